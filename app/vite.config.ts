@@ -1,0 +1,16 @@
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import { fileURLToPath } from 'node:url';
+import { serverOnlyGuard } from './build/server-only-guard';
+
+// The build output app/www is the device shell's web root, so every address in it is relative.
+export default defineConfig({
+  root: fileURLToPath(new URL('.', import.meta.url)),
+  base: './',
+  plugins: [vue(), serverOnlyGuard()],
+  build: {
+    outDir: 'www',
+    emptyOutDir: true,
+    sourcemap: true,
+  },
+});

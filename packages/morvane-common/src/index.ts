@@ -1,0 +1,2 @@
+// Browser-safe entry of the maker's shared package: nothing here may need Node or a database.
+export {};

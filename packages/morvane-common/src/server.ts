@@ -1,0 +1,2 @@
+// Server entry of the shared package: the browser-safe members plus the data layer, filters and credentials.
+export * from './index';

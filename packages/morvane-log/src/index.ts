@@ -1,0 +1,2 @@
+// Placeholder entry; its module lands with the shared definitions.
+export {};

@@ -9,7 +9,8 @@ export default defineConfig({
   base: './',
   plugins: [vue(), serverOnlyGuard()],
   build: {
-    outDir: 'www',
+    // APP_OUT_DIR lets parallel builds (a second working copy, a benchmark) keep apart.
+    outDir: process.env.APP_OUT_DIR ?? 'www',
     emptyOutDir: true,
     sourcemap: true,
   },

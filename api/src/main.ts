@@ -7,11 +7,12 @@ const { values } = parseArgs({
     port: { type: 'string', default: process.env.PORT ?? '4600' },
     host: { type: 'string', default: '127.0.0.1' },
     'test-mode': { type: 'boolean', default: false },
+    'web-root': { type: 'string', default: process.env.WEB_ROOT },
   },
 });
 
 const port = Number(values.port);
-const app = createStandIn({ testMode: values['test-mode'] ?? false });
+const app = createStandIn({ testMode: values['test-mode'] ?? false, webRoot: values['web-root'] });
 app.listen(port, values.host, () => {
   console.log(`Kestro Owner is running: open http://localhost:${port}/`);
 });

@@ -1,0 +1,11 @@
+// Configuration values that the browser build and the device build share.
+import { sessionRecordDescriptors, type Configuration } from './configuration';
+
+export const commonConfiguration: Omit<Configuration, 'apiServer' | 'deviceBuild' | 'pushNotification'> = {
+  apiRetryDefault: { retries: 5, factor: 2, minTimeout: 1000, maxTimeout: 30000, randomize: true },
+  eula: { date: '2024-01-01T00:00:00.000Z' },
+  purchaseInquiry: { date: '2024-01-01T00:00:00.000Z' },
+  cookies: sessionRecordDescriptors('kestro-owner'),
+  about: { version: '1.0.0', copyright: '2026' },
+  logPanel: false,
+};

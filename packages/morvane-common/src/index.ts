@@ -1,2 +1,4 @@
 // Browser-safe entry of the maker's shared package: nothing here may need Node or a database.
-export {};
+export * from './enumeration';
+export * from './util/maxlengths';
+export * from './util/patterns';

@@ -1,4 +1,5 @@
 // Browser-safe entry of the maker's shared package: nothing here may need Node or a database.
 export * from './enumeration';
+export * from './i18n';
 export * from './util/maxlengths';
 export * from './util/patterns';

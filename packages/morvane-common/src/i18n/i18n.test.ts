@@ -27,16 +27,16 @@ describe('region object', () => {
   });
 
   it('reports a change of region to a wrapper that watches writes', () => {
-    let writes = 0;
+    const written: PropertyKey[] = [];
     const wrapped = new Proxy(new I18n(), {
       set(target, key, value, receiver) {
-        writes += 1;
+        written.push(key);
         return Reflect.set(target, key, value, receiver);
       },
     });
     wrapped.region = 'AUS';
     expect(wrapped.units.weight).toBe('kg');
-    expect(writes).toBe(1);
+    expect(written.some((key) => typeof key === 'symbol')).toBe(true);
   });
 });
 

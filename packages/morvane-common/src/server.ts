@@ -1,2 +1,3 @@
 // Server entry of the shared package: the browser-safe members plus the data layer, filters and credentials.
 export * from './index';
+export { data } from './data/index';

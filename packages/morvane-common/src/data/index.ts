@@ -1,0 +1,13 @@
+// The data index: every data module under its fixed key, plus the SQL Server client for parameter types and transactions.
+import mssql from 'mssql';
+import { date } from './date';
+import { db } from './db';
+import { lists } from './lists';
+
+// One key per line, in the fixed order of the index.
+export const data = {
+  date,
+  db,
+  lists,
+  sql: mssql,
+};

@@ -1,0 +1,103 @@
+-- Creates the tables of the data layer on an empty SQL Server database (the opt-in real-server
+-- suite runs it; the mssql test double reads the column types from it).
+-- One column per line, each table ending with a line holding only ");" and a blank line.
+
+CREATE TABLE Person (
+  personId uniqueidentifier NOT NULL DEFAULT NEWID() PRIMARY KEY,
+  firstName nvarchar(50) NULL,
+  lastName nvarchar(50) NULL,
+  address1 nvarchar(100) NULL,
+  address2 nvarchar(100) NULL,
+  city nvarchar(100) NULL,
+  state nvarchar(50) NULL,
+  postCode nvarchar(10) NULL,
+  country nvarchar(50) NULL,
+  phone nvarchar(50) NULL,
+  email nvarchar(100) NULL,
+  loginId nvarchar(100) NULL,
+  kestroProPin nvarchar(6) NULL,
+  hin nvarchar(12) NULL,
+  password varchar(512) NULL,
+  salt varchar(512) NULL,
+  requiresPasswordChange bit NULL,
+  eulaAcceptedOn datetime NULL,
+  purchaseInquiryAnsweredOn datetime2(7) NULL,
+  createdBy nvarchar(50) NULL,
+  createdOn datetime NULL,
+  modifiedBy nvarchar(50) NULL,
+  modifiedOn datetime NULL
+);
+
+CREATE TABLE Clinic (
+  clinicId uniqueidentifier NOT NULL DEFAULT NEWID() PRIMARY KEY,
+  name nvarchar(50) NULL,
+  kestroProPin nvarchar(6) NULL,
+  adminPass nvarchar(50) NULL,
+  hin nvarchar(12) NULL,
+  groupImage nvarchar(100) NULL,
+  shopDogName nvarchar(16) NULL,
+  shopDogPhoto nvarchar(100) NULL,
+  logo nvarchar(100) NULL,
+  email nvarchar(100) NULL,
+  password nvarchar(512) NULL,
+  adminFirstName nvarchar(50) NULL,
+  adminLastName nvarchar(50) NULL,
+  adminEmail nvarchar(100) NULL,
+  phone varchar(50) NULL,
+  address1 varchar(100) NULL,
+  address2 varchar(50) NULL,
+  city varchar(50) NULL,
+  state varchar(50) NULL,
+  postCode varchar(50) NULL,
+  country varchar(50) NULL,
+  createdOn datetime NULL,
+  modifiedBy nvarchar(50) NULL,
+  modifiedOn datetime NULL,
+  eulaAcceptedOn datetime NULL,
+  zelEnabled bit NULL,
+  ecommerceEnabled bit NULL,
+  oaAwareEmail bit NULL,
+  preAppointmentEmail bit NULL
+);
+
+CREATE TABLE Dog (
+  dogId uniqueidentifier NOT NULL DEFAULT NEWID() PRIMARY KEY,
+  primaryPersonId uniqueidentifier NULL,
+  name nvarchar(50) NULL,
+  breedId uniqueidentifier NULL,
+  gender nvarchar(1) NULL,
+  birthdate date NULL,
+  weight decimal(9,2) NULL,
+  bodyCondition int NULL,
+  image nvarchar(250) NULL,
+  historyHip bit NULL,
+  historyJointInjury bit NULL,
+  historyLuxatingPatella bit NULL,
+  historyOADrug bit NULL,
+  historySupplementPlan bit NULL,
+  historyOsteoarthritis bit NULL,
+  historyDysplasia bit NULL,
+  historyPatella bit NULL,
+  historyCoronoid bit NULL,
+  historyCranial bit NULL,
+  historySurgery bit NULL,
+  historyTickDisease bit NULL,
+  qolGettingUp int NULL,
+  qolPainAfter int NULL,
+  qolGeneral int NULL,
+  inClinic bit NULL,
+  createdBy nvarchar(50) NULL,
+  sessionId uniqueidentifier NULL,
+  createdOn datetime NULL,
+  modifiedBy nvarchar(50) NULL,
+  modifiedOn datetime NULL
+);
+
+CREATE TABLE Clinic_Dog (
+  dogId uniqueidentifier NOT NULL,
+  clinicId uniqueidentifier NOT NULL,
+  inClinic bit NULL,
+  createdBy nvarchar(50) NULL,
+  createdOn datetime NULL,
+  PRIMARY KEY (dogId, clinicId)
+);

@@ -1,5 +1,6 @@
 // Browser-safe entry of the maker's shared package: nothing here may need Node or a database.
 export * from './enumeration';
 export * from './i18n';
+export * from './util/lists';
 export * from './util/maxlengths';
 export * from './util/patterns';

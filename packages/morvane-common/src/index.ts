@@ -1,6 +1,10 @@
 // Browser-safe entry of the maker's shared package: nothing here may need Node or a database.
 export * from './enumeration';
 export * from './i18n';
+export * from './schema';
 export * from './util/lists';
 export * from './util/maxlengths';
 export * from './util/patterns';
+export * from './util/masks';
+export * from './util/masks-directive';
+export * from './util/images';

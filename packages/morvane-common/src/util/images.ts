@@ -1,5 +1,6 @@
 // The image directive `spinnerLoad`: shows a spinner in place of an image until the image has
 // finished loading, whether it loads, fails, or had already loaded before the directive attached.
+import { images } from '../factory/installers';
 
 const SPINNER_CLASS = 'mrv-spinner';
 
@@ -43,3 +44,5 @@ export const spinnerLoad: ImageDirective = {
 };
 
 export const imageDirectives = { spinnerLoad };
+
+images.register(imageDirectives);

@@ -1,5 +1,6 @@
 // The seven input-mask directives: thin wrappers that run a pure mask of masks.ts on a text field,
 // write the result into the field, put the caret back and dispatch `input` so the bound value follows.
+import { masks } from '../factory/installers';
 import {
   keepCaret,
   leaveDate,
@@ -33,7 +34,8 @@ export interface FieldDirective {
 
 type Trigger = 'input' | 'keyup' | 'keypress' | 'blur';
 
-interface MaskSpec {
+/** How a directive rewrites its field: the masks here, and the app's own rewriting directives. */
+export interface FieldRewrite {
   /** The events on which the mask runs. */
   on: Trigger[];
   /** The mask for typing; `leave` replaces it on leaving the field. */
@@ -45,6 +47,8 @@ interface MaskSpec {
   /** Written into the bound value in place of the text. */
   model?(text: string): unknown;
   className?: string;
+  /** Also rewrites the field's first value, once the field shows it. */
+  runsOnMount?: boolean;
 }
 
 // Key code 229 is what phone soft keyboards report for every key; their deletes show as input
@@ -78,7 +82,7 @@ const maskSpecs = {
   mrvMaskEmail: { on: ['input'], mask: maskEmail, keepsCaret: false },
   mrvMaskPostCode: { on: ['input'], mask: maskPostCode, keepsCaret: true },
   mrvMaskUppercase: { on: ['keypress', 'input', 'blur'], mask: maskUppercase, keepsCaret: true, className: 'uppercase' },
-} satisfies Record<string, MaskSpec>;
+} satisfies Record<string, FieldRewrite>;
 
 export type MaskName = keyof typeof maskSpecs;
 
@@ -97,7 +101,7 @@ function fieldOf(el: TextField, binding: FieldBinding): MaskField {
 }
 
 /** Whether an event asks the mask to stay out: an ignored key, a delete, or text still being composed. */
-function leavesTextAlone(spec: MaskSpec, event: Event): boolean {
+function leavesTextAlone(spec: FieldRewrite, event: Event): boolean {
   if (event.type === 'keyup') return (spec.ignoredKeys ?? []).includes((event as KeyboardEvent).keyCode);
   if (event.type === 'input') {
     const input = event as InputEvent;
@@ -107,7 +111,8 @@ function leavesTextAlone(spec: MaskSpec, event: Event): boolean {
   return false;
 }
 
-function makeMaskDirective(spec: MaskSpec): FieldDirective {
+/** A directive that rewrites its field with `spec` and hands the result on as if the owner had typed it. */
+export function fieldRewriteDirective(spec: FieldRewrite): FieldDirective {
   const states = new WeakMap<HTMLElement, FieldState>();
 
   function run(el: TextField, state: FieldState, event: Event) {
@@ -143,6 +148,8 @@ function makeMaskDirective(spec: MaskSpec): FieldDirective {
         el.addEventListener(trigger, listener);
         state.listeners.push([trigger, listener]);
       }
+      // The model binding writes the first value after the directives have mounted.
+      if (spec.runsOnMount) queueMicrotask(() => states.has(el) && run(el as TextField, state, new Event('mount')));
     },
     updated(el, binding, node) {
       const state = states.get(el);
@@ -157,5 +164,7 @@ function makeMaskDirective(spec: MaskSpec): FieldDirective {
 
 /** The mask directives by name, in the order the app registers them. */
 export const maskDirectives = Object.fromEntries(
-  Object.entries(maskSpecs).map(([name, spec]) => [name, makeMaskDirective(spec)]),
+  Object.entries(maskSpecs).map(([name, spec]) => [name, fieldRewriteDirective(spec)]),
 ) as Record<MaskName, FieldDirective>;
+
+masks.register(maskDirectives);

@@ -104,6 +104,19 @@ export function executeFor<T>(
   });
 }
 
+/** The new `eulaAcceptedOn` an update returned through its OUTPUT clause, in epoch milliseconds. */
+export function eulaAcceptedOnAnswer(rows: Row[] | undefined): { eulaAcceptedOn: number } | Refusal {
+  const row = rows?.[0];
+  if (!row) return new Refusal('no output from update');
+  const value = row.eulaAcceptedOn;
+  if (!(value instanceof Date) || Number.isNaN(value.getTime())) {
+    const failure = new Error('not a date/time value: ' + String(value));
+    Log.error(failure);
+    return new Refusal('unable to parse eulaAcceptedOn: ' + failure.message);
+  }
+  return { eulaAcceptedOn: value.getTime() };
+}
+
 /** The id column of the first row an insert returns, or the refusal when it returned none. */
 export function newId(column: string, noRowText: string) {
   return (rows: Row[] | undefined): string | Refusal => {
@@ -209,4 +222,33 @@ export function partialUpdate(u: PartialUpdate, record: DataRecord): { command: 
   const where = u.keys.map((name) => `${name} = @${name}`).join(' AND ');
   const output = u.output ? ` OUTPUT ${u.output}` : '';
   return { command: `UPDATE ${u.table} SET ${set}${output} WHERE ${where}`, parameters: bind(u.columns, record, present), reduced };
+}
+
+export type Operation<T> = (args: OperationArgs, done: Callback<T>) => void;
+
+export interface OperationSpec<T> {
+  /** Keys checked first, in order; those also in `records` must be objects. */
+  keys?: readonly string[];
+  records?: readonly string[];
+  /** The arguments of the info line on entry. */
+  entry(args: OperationArgs): unknown[];
+  /** The command with its parameters and the values `sqlQuery` shows. */
+  command(args: OperationArgs): Command;
+  /** The answer made of the rows, or a refusal. */
+  answer(rows: Row[] | undefined, args: OperationArgs): T | Refusal;
+  /** The info line after success. */
+  success?(result: T, args: OperationArgs): string;
+}
+
+/** One data operation from its parts: key check, entry line, command, answer, success line. */
+export function operation<T>(spec: OperationSpec<T>): Operation<T> {
+  return (args, done) => {
+    const missing = missingKey(args, spec.keys ?? [], spec.records ?? []);
+    if (missing) return done(missing);
+    Log.info(...spec.entry(args));
+    executeFor(args, spec.command(args), (rows) => spec.answer(rows, args), (err, result) => {
+      if (!err && spec.success) Log.info(spec.success(result as T, args));
+      done(err, result);
+    });
+  };
 }

@@ -3,11 +3,13 @@ import mssql from 'mssql';
 import { date } from './date';
 import { db } from './db';
 import { lists } from './lists';
+import { person } from './person';
 
 // One key per line, in the fixed order of the index.
 export const data = {
   date,
   db,
   lists,
+  person,
   sql: mssql,
 };

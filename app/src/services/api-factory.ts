@@ -1,6 +1,7 @@
 // The app's only client of the data API: one table of operations (method, path, body, how the answer
 // is delivered) and one request routine that adds the cache-busting parameter, the bearer and version
 // headers, stores renewed tokens and hands the outcome to the caller's callback or to the log.
+import { Log } from 'morvane-log';
 import type {
   Activity, Answer, Clinic, Cycle, Dog, Person, Survey, TokenRecords, TreatmentPlan, ZelData,
 } from './session-records';
@@ -23,7 +24,8 @@ export interface ApiFactoryOptions {
   /** The record store: the `parent` and `vet` records hold the bearer tokens. */
   cookies: TokenRecords;
   configuration: { apiServer: { hostname: string; port: number } };
-  log: ApiLog;
+  /** The logging facade unless a test hands in its own. */
+  log?: ApiLog;
   now?: () => number;
 }
 
@@ -166,9 +168,10 @@ export type ApiFactory = { readonly apiServerURL: string } & { readonly [K in Op
 
 /** Appends `_` with the time to the address's query, ahead of any fragment. */
 export function cacheBust(address: string, now: number): string {
-  const query = address.indexOf('?');
-  const hash = address.indexOf('#', query < 0 ? 0 : query);
+  // A "?" inside the fragment belongs to the fragment.
+  const hash = address.indexOf('#');
   const end = hash < 0 ? address.length : hash;
+  const query = address.slice(0, end).indexOf('?');
   const base = address.slice(0, query < 0 ? end : query);
   const search = query < 0 ? '' : address.slice(query, end);
   const fragment = address.slice(end);
@@ -186,7 +189,8 @@ async function readBody(response: Response): Promise<unknown> {
 }
 
 export function ApiFactory(options: ApiFactoryOptions): ApiFactory {
-  const { cookies, log } = options;
+  const { cookies } = options;
+  const log = options.log ?? Log;
   const now = options.now ?? Date.now;
   const apiServerURL = `${options.configuration.apiServer.hostname}:${options.configuration.apiServer.port}`;
 

@@ -1,7 +1,7 @@
 // The home dashboard: places the tiles for the region and keeps the two columns of small tiles looking
 // even, by giving their row the colour of the shorter column's last tile (the right one's when equal).
 import { reactive } from 'vue';
-import type { HeaderBar, Navigation } from './tiles/tile-services';
+import type { HeaderBar, Navigation, Region } from './tiles/tile-services';
 
 export interface ColumnMeasure {
   height: number;
@@ -11,10 +11,6 @@ export interface ColumnMeasure {
 
 export interface HomeView {
   columns(): { left: ColumnMeasure; right: ColumnMeasure };
-}
-
-export interface Region {
-  i18n: { region: { value: string } };
 }
 
 const layoutPassMs = 500;

@@ -1,6 +1,7 @@
 // The product and promotion tiles: one card each, told apart only by what they show and open.
 import type { StateName } from '../../ko-views';
-import { referrerOf, type Navigation } from './tile-services';
+import { promotionSettings } from '../promotion-settings';
+import { referrerOf, type ExternalLinks, type Navigation } from './tile-services';
 
 interface OpensPage {
   opens: StateName;
@@ -15,26 +16,22 @@ export interface ProductCard {
   picture: string;
   pictureAlt: string;
   actionText: string;
+  /** The card's own colours: its background, and the text on it. */
+  background: string;
+  colour: string;
   target: OpensPage | OpensSite;
 }
 
-// The promotion's web address is a setting of the build.
-export const promotionSite = 'https://www.kestro.example/promotion';
-
 export const productCards = {
-  OrvixCardController: { picture: 'img/products/orvix-logo.png', pictureAlt: 'Orvix', actionText: 'Learn More', target: { opens: 'orvix' } },
-  CastoranCardController: { picture: 'img/products/castoran-logo.png', pictureAlt: 'Castoran', actionText: 'Learn More', target: { opens: 'castoran' } },
-  TemloCardController: { picture: 'img/products/temlo-logo.png', pictureAlt: 'Temlo', actionText: 'Learn More', target: { opens: 'temlo' } },
-  OrvixAuCardController: { picture: 'img/products/orvix-au-logo.png', pictureAlt: 'Orvix', actionText: 'Learn More', target: { opens: 'orvix-au' } },
-  OrvixPromoCardController: { picture: 'img/products/orvix-promo.png', pictureAlt: 'Orvix Promotion', actionText: 'Learn More', target: { opens: 'orvix-promo' } },
-  PromotionCardController: { picture: 'img/products/promotion.png', pictureAlt: 'Promotion', actionText: 'Details', target: { site: promotionSite } },
+  OrvixCardController: { picture: 'img/products/orvix-logo.png', pictureAlt: 'Orvix', actionText: 'Learn More', background: '#ffffff', colour: '#2e2a5c', target: { opens: 'orvix' } },
+  CastoranCardController: { picture: 'img/products/castoran-logo.png', pictureAlt: 'Castoran', actionText: 'Learn More', background: '#eaf3fb', colour: '#2e2a5c', target: { opens: 'castoran' } },
+  TemloCardController: { picture: 'img/products/temlo-logo.png', pictureAlt: 'Temlo', actionText: 'Learn More', background: '#fdf0ec', colour: '#2e2a5c', target: { opens: 'temlo' } },
+  OrvixAuCardController: { picture: 'img/products/orvix-au-logo.png', pictureAlt: 'Orvix', actionText: 'Learn More', background: '#0b7a75', colour: '#ffffff', target: { opens: 'orvix-au' } },
+  OrvixPromoCardController: { picture: 'img/products/orvix-promo.png', pictureAlt: 'Orvix Promotion', actionText: 'Learn More', background: '#0b7a75', colour: '#ffffff', target: { opens: 'orvix-promo' } },
+  PromotionCardController: { picture: 'img/products/promotion.png', pictureAlt: 'Promotion', actionText: 'Details', background: '#e4572e', colour: '#ffffff', target: { site: promotionSettings.site } },
 } as const satisfies Record<string, ProductCard>;
 
 export type ProductCardName = keyof typeof productCards;
-
-export interface ExternalLinks {
-  openExternalLink(address: string): unknown;
-}
 
 export class ProductCardController {
   readonly card: ProductCard;

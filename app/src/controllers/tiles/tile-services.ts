@@ -1,34 +1,18 @@
 // What the dashboard, its tiles and the product pages use of the central service and the header bar,
 // each named by the one thing it does, so a controller asks for no more than it uses.
-import type { ScreenParams, StateName } from '../../ko-views';
-import type { RouterState } from '../../state-router';
-import type { Clinic, Dog, Survey } from '../../services/session-records';
+import type { KestroOwnerService } from '../../services/kestro-owner-factory';
+import type { HeaderController } from '../header';
+import type { ScreenParams } from '../../ko-views';
 
-export interface Navigation {
-  state: RouterState;
-  loadPage(name: StateName, params?: ScreenParams): void;
+export type Navigation = Pick<KestroOwnerService, 'state' | 'loadPage'>;
+export type Readiness = Pick<KestroOwnerService, 'ready'>;
+export type ActiveDog = Pick<KestroOwnerService, 'getActiveDog' | 'getOrderedSurveys' | 'getDogImage' | 'getActiveClinic'>;
+export type ExternalLinks = Pick<KestroOwnerService, 'openExternalLink'>;
+/** Only the region's value is read. */
+export interface Region {
+  i18n: { readonly region: { value: string } };
 }
-
-export interface Readiness {
-  ready(done: () => void, failed?: (err: unknown) => void): void;
-}
-
-export interface ActiveDog {
-  getActiveDog(): Dog;
-  getOrderedSurveys(): Survey[];
-  getDogImage(image?: string | null): string | null;
-  getActiveClinic(done: (err?: unknown, clinic?: Clinic | null) => void): void;
-}
-
-export interface HeaderConfiguration {
-  pageTitle?: string;
-  backClicked?: () => void;
-  shouldShowDogMenu?: boolean;
-}
-
-export interface HeaderBar {
-  reset(configuration?: HeaderConfiguration): void;
-}
+export type HeaderBar = Pick<HeaderController, 'reset'>;
 
 /** The current state's name and parameters, handed on so that the next screen can come back. */
 export function referrerOf(navigation: Navigation): { referrer: string; referrerParams: ScreenParams } {

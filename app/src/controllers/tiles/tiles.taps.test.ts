@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Clinic, Dog } from '../../services/session-records';
 import { DogCardController, defaultDogImage } from './dog-card';
 import { VetCardController } from './vet-card';
-import { ProductCardController, productCards, promotionSite, type ProductCardName } from './product-cards';
+import { ProductCardController, productCards, type ProductCardName } from './product-cards';
+import { promotionSettings } from '../promotion-settings';
 
 function services(dog: Dog = {}) {
   return {
@@ -90,7 +91,7 @@ describe('product tiles', () => {
   it('the promotion tile opens the promotion site outside the app', () => {
     const kof = services();
     new ProductCardController('PromotionCardController', kof).clicked();
-    expect(kof.openExternalLink).toHaveBeenCalledWith(promotionSite);
+    expect(kof.openExternalLink).toHaveBeenCalledWith(promotionSettings.site);
     expect(kof.loadPage).not.toHaveBeenCalled();
   });
 });

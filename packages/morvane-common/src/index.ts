@@ -8,3 +8,5 @@ export * from './util/patterns';
 export * from './util/masks';
 export * from './util/masks-directive';
 export * from './util/images';
+export * from './factory';
+export { Log, type Logger, type LogConfig, type LevelName } from 'morvane-log';

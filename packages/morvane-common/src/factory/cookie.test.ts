@@ -14,7 +14,7 @@ function memoryStorage(items: Record<string, string> = {}) {
 
 const descriptors: RecordDescriptor[] = [
   { applicationKey: 'ko', key: 'parent' },
-  { applicationKey: 'ko', key: 'dogs[]', note: 'kept' },
+  { applicationKey: 'ko', key: 'dogs[]', note: 'kept' } as RecordDescriptor,
 ];
 
 type Records = { parent: Record<string, unknown>; dogs: unknown };

@@ -7,10 +7,9 @@ export interface RecordDescriptor {
   /** The record's name; "[]" in it declares an array record. */
   key: string;
   /** `expires`: epoch milliseconds or a date-and-time text after which the stored item is void. */
-  options?: { expires?: number | string; [option: string]: unknown };
-  /** Further fields travel into the stored item unchanged. */
-  [field: string]: unknown;
+  options?: { expires?: number | string };
 }
+// Any further fields of a descriptor travel into the stored item unchanged.
 
 export interface CookieConfiguration {
   cookies: readonly RecordDescriptor[];

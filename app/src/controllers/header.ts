@@ -1,0 +1,102 @@
+// The header bar over every screen: back arrow, logo or title, action button and the dog menu.
+// Screens configure it on entry with `reset`; it owns the dog menu's switching of the active dog.
+import { reactive } from 'vue';
+import { Log as log } from 'morvane-log';
+import type { KestroOwnerService } from '../services/kestro-owner-factory';
+import type { AppEvents } from '../services/app-events';
+import type { Dog } from '../services/session-records';
+
+export interface HeaderConfiguration {
+  pageTitle?: string;
+  backClicked?: () => void;
+  shouldShowDogMenu?: boolean;
+  actionButtonText?: string;
+  actionButtonClicked?: () => void;
+  shouldDisableActionButton?: boolean;
+}
+
+export interface HeaderController {
+  shouldShowBack: boolean;
+  shouldShowTitle: boolean;
+  shouldShowActionButton: boolean;
+  shouldShowDogMenu: boolean;
+  shouldDisableActionButton: boolean;
+  pageTitle: string;
+  actionButtonText: string;
+  activeDog: Dog | undefined;
+  dogInitial: string;
+  loadingDogData: boolean;
+  reset(configuration?: HeaderConfiguration): void;
+  update(): void;
+  availableDogs(): Dog[];
+  selectedDog(dog: Dog): void;
+  addDog(): void;
+  backClicked(): void;
+  actionButtonClicked(): void;
+}
+
+const noAction = () => undefined;
+
+export function createHeaderController(kof: KestroOwnerService, events: AppEvents): HeaderController {
+  // The configured actions stay outside the reactive state: they are called, never drawn.
+  let back: () => void = noAction;
+  let action: () => void = noAction;
+
+  const header: HeaderController = reactive({
+    shouldShowBack: false,
+    shouldShowTitle: false,
+    shouldShowActionButton: false,
+    shouldShowDogMenu: false,
+    shouldDisableActionButton: false,
+    pageTitle: '',
+    actionButtonText: '',
+    activeDog: undefined,
+    dogInitial: '',
+    loadingDogData: false,
+    reset(configuration: HeaderConfiguration = {}) {
+      back = configuration.backClicked ?? noAction;
+      action = configuration.actionButtonClicked ?? noAction;
+      header.pageTitle = configuration.pageTitle ?? '';
+      header.actionButtonText = configuration.actionButtonText ?? '';
+      header.shouldShowBack = back !== noAction;
+      header.shouldShowTitle = header.pageTitle !== '';
+      header.shouldShowActionButton = header.actionButtonText !== '';
+      header.shouldShowDogMenu = configuration.shouldShowDogMenu ?? false;
+      header.shouldDisableActionButton = configuration.shouldDisableActionButton ?? false;
+      header.update();
+    },
+    update() {
+      header.activeDog = kof.getActiveDog();
+      header.dogInitial = header.activeDog.name ? header.activeDog.name.charAt(0).toUpperCase() : '';
+    },
+    availableDogs() {
+      // A stable sort by plain character comparison: capitals before small letters.
+      return [...kof.cookies.dogs].sort((a, b) => {
+        const [x, y] = [a.name ?? '', b.name ?? ''];
+        return x < y ? -1 : x > y ? 1 : 0;
+      });
+    },
+    selectedDog(dog: Dog) {
+      if (header.loadingDogData) return;
+      header.activeDog = dog;
+      header.loadingDogData = true;
+      kof.setActiveDogId(dog.dogId, (err) => {
+        if (err !== undefined) log.warn({ error: err }, 'unable to set active dog');
+        header.loadingDogData = false;
+        header.update();
+        kof.requireCompletedDogOnboarding();
+      });
+    },
+    addDog() {
+      delete kof.cookies.state.addingDog;
+      kof.cookies.save();
+      kof.loadPage('add-dog', { referrer: kof.state.current.name, referrerParams: kof.state.params });
+    },
+    backClicked: () => back(),
+    actionButtonClicked: () => action(),
+  });
+
+  kof.ready(() => header.update());
+  events.on('dog:changed', () => header.update());
+  return header;
+}

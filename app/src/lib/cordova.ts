@@ -1,0 +1,23 @@
+// The parts of the Cordova JavaScript interfaces (and their plug-ins) that the app touches, as the
+// device shell puts them on the page. Only the lib/ modules read them.
+
+export interface CordovaPushNotification {
+  on(event: 'registration', listener: (data: { registrationId: string }) => void): void;
+  on(event: 'notification', listener: (data: unknown) => void): void;
+  on(event: 'error', listener: (error: unknown) => void): void;
+}
+
+export interface CordovaWindow {
+  device?: { platform?: string };
+  StatusBar?: { backgroundColorByHexString(colour: string): void };
+  PushNotification?: { init(options: Record<string, unknown>): CordovaPushNotification };
+  cordova?: { InAppBrowser?: { open(url: string, target: string, options?: string): unknown } };
+  navigator: {
+    notification?: {
+      alert(message: string, done: () => void, title?: string, button?: string): void;
+      confirm(message: string, done: (button: number) => void, title?: string, buttons?: string[]): void;
+    };
+  };
+}
+
+export const cordovaWindow = (): CordovaWindow => globalThis as unknown as CordovaWindow;

@@ -1,0 +1,142 @@
+// The routing layer: one vue-router route per row of the screen table, hash addresses, and the
+// screen parameters: declared ones only, with their defaults, and only address parameters kept in
+// the address. Everything else reaches just the navigation that passed it.
+import {
+  createRouter,
+  createWebHashHistory,
+  type RouteComponent,
+  type RouteLocationNormalized,
+  type RouteRecordRaw,
+  type Router,
+  type RouterHistory,
+} from 'vue-router';
+import { reactive } from 'vue';
+import { Log as log } from 'morvane-log';
+import { addressParams, findView, views, type ScreenParams, type StateName, type View } from './ko-views';
+
+/** The current state as screens and the telemetry service read it. */
+export interface RouterState {
+  current: { name: string; url: string; params: ScreenParams };
+  params: ScreenParams;
+}
+
+/** What the app does at the start and the end of each state change. */
+export interface StateChangeHooks {
+  /** The state that may open instead of the target (the target's own name when it may open). */
+  authorizedPage(name: string): string;
+  /** Opens the state the access check chose instead, with the target's parameters. */
+  redirect(name: string, params: ScreenParams): void;
+  pageView(name: string): void;
+}
+
+type PageLoader = () => Promise<RouteComponent>;
+
+/** Page components by file, found by convention: "partials/x" is ./partials/x.vue. */
+const pageFiles = import.meta.glob<RouteComponent>('./partials/*.vue', { import: 'default' });
+
+export function pageFor(view: View, pages: Record<string, PageLoader> = pageFiles): PageLoader | undefined {
+  return pages[`./${view.templateUrl}.vue`];
+}
+
+/** The rows whose page has not landed yet; they open the error page naming the screen. */
+export function placeholderViews(pages: Record<string, PageLoader> = pageFiles): View[] {
+  return views.filter((view) => !pageFor(view, pages));
+}
+
+/** The declared parameters: given values where given, defaults elsewhere; nothing undeclared. */
+export function declaredParams(view: View, given: ScreenParams = {}): ScreenParams {
+  const params: ScreenParams = {};
+  for (const [key, fallback] of Object.entries(view.params ?? {})) {
+    params[key] = given[key] === undefined ? fallback : given[key];
+  }
+  for (const key of addressParams(view)) params[key] = given[key] ?? null;
+  return params;
+}
+
+function routeFor(view: View, pages: Record<string, PageLoader>): RouteRecordRaw {
+  const page = pageFor(view, pages);
+  const errorPage = pages['./partials/error.vue'];
+  return page || !errorPage
+    ? { name: view.name, path: view.url, component: page ?? (() => Promise.resolve({ render: () => null })), meta: { view } }
+    : { name: view.name, path: view.url, component: errorPage, props: { missingScreen: view.name }, meta: { view } };
+}
+
+export interface StateRouter {
+  router: Router;
+  state: RouterState;
+  /** Changes to the named state with its declared parameters (the only way screens navigate). */
+  go(name: StateName | string, params?: ScreenParams): void;
+  back(): void;
+  /** Hooks the access check and the page view onto every state change. */
+  hook(hooks: StateChangeHooks): void;
+}
+
+export function createStateRouter(
+  history: RouterHistory = createWebHashHistory(),
+  pages: Record<string, PageLoader> = pageFiles,
+): StateRouter {
+  const router = createRouter({
+    history,
+    routes: [
+      ...views.map((view) => routeFor(view, pages)),
+      {
+        path: '/:unmatched(.*)*',
+        redirect: (to) => {
+          log.debug(`otherwise route handler: ${to.fullPath}`);
+          return { name: 'home' };
+        },
+      },
+    ],
+  });
+  const state = reactive<RouterState>({ current: { name: '', url: '', params: {} }, params: {} });
+
+  // Parameters handed over by `go` for the one navigation it starts; a state entered any other
+  // way (its address, history, the back button) gets the defaults.
+  let handedOver: { name: string; params: ScreenParams } | undefined;
+  let entering: ScreenParams = {};
+
+  const paramsOf = (to: RouteLocationNormalized, view: View): ScreenParams => {
+    const given = handedOver && handedOver.name === to.name ? handedOver.params : {};
+    handedOver = undefined;
+    return declaredParams(view, { ...given, ...to.params });
+  };
+
+  const go = (name: string, params: ScreenParams = {}) => {
+    const view = findView(name);
+    if (!view) {
+      log.warn(`no state named ${name}`);
+      return;
+    }
+    const declared = declaredParams(view, params);
+    const address = Object.fromEntries(addressParams(view).map((key) => [key, String(declared[key] ?? '')]));
+    const target = router.resolve({ name, params: address });
+    handedOver = { name, params: declared };
+    // The same address with other parameters is still a state change, in place of the current entry.
+    const same = target.fullPath === router.currentRoute.value.fullPath;
+    router.push({ name, params: address, force: same, replace: same }).catch((err: unknown) => log.warn('state change failed', err));
+  };
+
+  const hook = (hooks: StateChangeHooks) => {
+    router.beforeEach((to, from) => {
+      const view = to.meta.view as View;
+      log.warn(`changing state from ${String(from.name ?? '')} to ${String(to.name)}`);
+      const params = paramsOf(to, view);
+      const authorized = hooks.authorizedPage(view.name);
+      if (authorized !== view.name) {
+        hooks.redirect(authorized, params);
+        return false;
+      }
+      entering = params;
+      return true;
+    });
+    router.afterEach((to, _from, failure) => {
+      if (failure) return;
+      const view = to.meta.view as View;
+      state.current = { name: view.name, url: view.url, params: declaredParams(view) };
+      state.params = entering;
+      hooks.pageView(view.name);
+    });
+  };
+
+  return { router, state, go, back: () => router.back(), hook };
+}

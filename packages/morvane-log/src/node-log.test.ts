@@ -1,3 +1,6 @@
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { Writable } from 'node:stream';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppInsightsClient } from './custom-streams/app-insights-stream';
@@ -88,6 +91,18 @@ describe('the Node facade once configured', () => {
     expect(lines.mock.calls.map(([line]) => line)).toEqual(
       expect.arrayContaining(['closed 1 of 2', 'closed 2 of 2', 'waiting to close appInsightsStream', 'done']),
     );
+  });
+
+  it.each([
+    ['a file', { path: 'file.log' }],
+    ['a rotating file', { type: 'rotating-file', path: 'rotating.log', period: '1d', count: 3 }],
+  ])('writes JSON lines to %s and calls end back once it has closed', async (_case, output) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const path = join(mkdtempSync(join(tmpdir(), 'morvane-log-')), output.path);
+    const Log = createNodeLog().init({ logging: { ...output, path } });
+    Log.info({ dogId: 3 }, 'saved');
+    await new Promise<void>((resolve) => Log.end(resolve));
+    expect(JSON.parse(readFileSync(path, 'utf8'))).toMatchObject({ msg: 'saved', dogId: 3, level: 30 });
   });
 
   it('calls end back at once when every output writes to standard output', () => {

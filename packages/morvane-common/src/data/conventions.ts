@@ -161,8 +161,11 @@ export function everyRow(convert: ReadConverter) {
   return (rows: Row[] | undefined): DataRecord[] => convert(rows ?? []);
 }
 
+/** A date value from a date, epoch milliseconds (also as digits in a text) or a date text. */
 function asDate(value: unknown): Date {
-  return value instanceof Date ? value : new Date(value as string | number);
+  if (value instanceof Date) return value;
+  if (typeof value === 'string' && /^-?\d+$/.test(value)) return new Date(Number(value));
+  return new Date(value as string | number);
 }
 
 /** The forms a date member takes before it is bound. */
@@ -230,6 +233,8 @@ export interface OperationSpec<T> {
   /** Keys checked first, in order; those also in `records` must be objects. */
   keys?: readonly string[];
   records?: readonly string[];
+  /** Changes the caller's record where the operation says so, after the key check. */
+  prepare?(args: OperationArgs): void;
   /** The arguments of the info line on entry. */
   entry(args: OperationArgs): unknown[];
   /** The command with its parameters and the values `sqlQuery` shows. */
@@ -238,6 +243,8 @@ export interface OperationSpec<T> {
   answer(rows: Row[] | undefined, args: OperationArgs): T | Refusal;
   /** The info line after success. */
   success?(result: T, args: OperationArgs): string;
+  /** Run on a connection of its own, whatever transaction or connection the caller gave. */
+  ownConnection?: boolean;
 }
 
 /** One data operation from its parts: key check, entry line, command, answer, success line. */
@@ -245,8 +252,9 @@ export function operation<T>(spec: OperationSpec<T>): Operation<T> {
   return (args, done) => {
     const missing = missingKey(args, spec.keys ?? [], spec.records ?? []);
     if (missing) return done(missing);
+    spec.prepare?.(args);
     Log.info(...spec.entry(args));
-    executeFor(args, spec.command(args), (rows) => spec.answer(rows, args), (err, result) => {
+    executeFor(spec.ownConnection ? undefined : args, spec.command(args), (rows) => spec.answer(rows, args), (err, result) => {
       if (!err && spec.success) Log.info(spec.success(result as T, args));
       done(err, result);
     });

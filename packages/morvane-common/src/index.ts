@@ -10,6 +10,7 @@ export * from './util/maxlengths';
 export * from './util/number';
 export * from './util/object';
 export * from './util/patterns';
+export * from './util/risk-calculator';
 export * from './util/string';
 export * from './validation';
 export * from './util/masks';

@@ -6,6 +6,7 @@ import { maxlengths } from './maxlengths';
 import { randomDigits } from './number';
 import { isBoundObjectEqual } from './object';
 import { patterns } from './patterns';
+import { riskCalculator } from './risk-calculator';
 import * as string from './string';
 
 export const util = {
@@ -17,5 +18,6 @@ export const util = {
   number: { randomDigits },
   object: { isBoundObjectEqual },
   patterns,
+  riskCalculator,
   string,
 };

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { useTimeZone } from '../util/time-zones.testing';
 import { isValidDate, isValidEmail } from './index';
 
 describe('isValidEmail', () => {
@@ -23,18 +24,8 @@ describe.each([
   { zone: 'Australia/Sydney', today: '03-16-2026', tomorrow: '03-17-2026', limit: '03-16-2006', afterLimit: '03-17-2006' },
   { zone: 'America/New_York', today: '03-15-2026', tomorrow: '03-16-2026', limit: '03-15-2006', afterLimit: '03-16-2006' },
 ])('isValidDate in $zone', ({ zone, today, tomorrow, limit, afterLimit }) => {
-  const zoneBefore = process.env.TZ;
   const birthdate = { dateIsBirthdate: true, maxAge: 20 };
-
-  beforeAll(() => {
-    process.env.TZ = zone;
-    vi.useFakeTimers({ now: Date.UTC(2026, 2, 15, 23, 30), toFake: ['Date'] });
-  });
-  afterAll(() => {
-    vi.useRealTimers();
-    if (zoneBefore === undefined) delete process.env.TZ;
-    else process.env.TZ = zoneBefore;
-  });
+  useTimeZone(zone, Date.UTC(2026, 2, 15, 23, 30));
 
   it('runs in the zone it names', () => {
     expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(zone);

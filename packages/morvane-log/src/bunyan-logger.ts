@@ -1,6 +1,7 @@
 // Builds the bunyan logger behind the facade on Node: outputs from the configuration, plus Application Insights.
 import bunyan from 'bunyan';
 import type { LevelName, LogConfig, StructuredLogger } from './facade';
+import { isPlainObject } from './secrets';
 
 type Output = Record<string, unknown>;
 
@@ -10,10 +11,6 @@ const streamKeys = ['level', 'serializers', 'stream', 'type', 'path', 'period', 
 export interface BunyanDeps {
   stdout: NodeJS.WritableStream;
   createAppInsightsStream(key: unknown): NodeJS.WritableStream | object;
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
 }
 
 /** Nested plain objects are merged member by member; any other value given wins. */

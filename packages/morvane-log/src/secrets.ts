@@ -1,7 +1,7 @@
 // Credentials that must never reach a log line, whatever object they travel in.
 export const secretFields: ReadonlySet<string> = new Set(['password', 'salt', 'adminPass', 'kestroProPin', 'passwordResetId']);
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null) return false;
   const proto: unknown = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;

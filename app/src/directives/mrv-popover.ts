@@ -1,0 +1,36 @@
+// `mrvPopover`: a tap opens the element's popover with its `data-content` as text (never as HTML)
+// and closes every other popover first; one more tap closes it.
+import type { ObjectDirective } from 'vue';
+import Popover, { type PopoverOptions } from 'bootstrap/js/dist/popover';
+
+const carriers = new Set<HTMLElement>();
+const taps = new WeakMap<HTMLElement, () => void>();
+
+export const mrvPopover: ObjectDirective<HTMLElement> = {
+  mounted(el) {
+    el.tabIndex = 0;
+    el.setAttribute('role', 'button');
+    const trigger = el.getAttribute('trigger') || 'manual';
+    const popover = new Popover(el, {
+      container: el.getAttribute('container') || false,
+      placement: (el.getAttribute('placement') || 'top') as PopoverOptions['placement'],
+      trigger,
+      content: () => el.getAttribute('data-content') ?? '',
+      html: false,
+    });
+    const tap = () => {
+      for (const other of carriers) if (other !== el) Popover.getInstance(other)?.hide();
+      // A popover with a trigger of its own opens and closes itself.
+      if (trigger === 'manual') popover.toggle();
+    };
+    carriers.add(el);
+    taps.set(el, tap);
+    el.addEventListener('click', tap);
+  },
+  beforeUnmount(el) {
+    const tap = taps.get(el);
+    if (tap) el.removeEventListener('click', tap);
+    carriers.delete(el);
+    Popover.getInstance(el)?.dispose();
+  },
+};

@@ -1,0 +1,33 @@
+// The app's own directives and the two widgets that stand in their place (the accordion and the dog
+// strip, which own their markup), registered on the app in one place; the field-length defaults
+// are applied once for the whole document.
+import type { App, Component } from 'vue';
+import AccordionPanel from '../components/AccordionPanel.vue';
+import MrvDogSelection from '../components/MrvDogSelection.vue';
+import { bDatepicker } from './b-datepicker';
+import { capitalizeName } from './capitalize-name';
+import { backImg, focusOnLoad, onEnter, onEnterOrBlur } from './element-directives';
+import { validateDate, validateEmail } from './field-checks';
+import { applyDefaultLengths } from './field-lengths';
+import { mrvPopover } from './mrv-popover';
+import { sliderScrollbar } from './slider-scrollbar';
+
+export const uiDirectives = {
+  apply(app: App, root: Element = document.documentElement): void {
+    app.directive('bDatepicker', bDatepicker);
+    app.directive('onEnter', onEnter);
+    app.directive('onEnterOrBlur', onEnterOrBlur);
+    // A generic component (its slots typed by the collection) registers as any component does.
+    app.component('AccordionPanel', AccordionPanel as unknown as Component);
+    app.directive('mrvPopover', mrvPopover);
+    app.component('MrvDogSelection', MrvDogSelection);
+    app.directive('sliderScrollbar', sliderScrollbar);
+    app.directive('validateEmail', validateEmail);
+    app.directive('validateDate', validateDate);
+    app.directive('focusOnLoad', focusOnLoad);
+    // `input` and `textarea`: every field of the app, so once for the document rather than per element.
+    applyDefaultLengths(root);
+    app.directive('backImg', backImg);
+    app.directive('capitalizeName', capitalizeName);
+  },
+};

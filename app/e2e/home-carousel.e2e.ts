@@ -1,0 +1,101 @@
+// The welcome carousel as a signed-out owner sees it, in both regions.
+import { expect, test, type Page } from '@playwright/test';
+
+// Counts the window's live resize listeners, so a test sees whether the carousel set up its fitting.
+async function countResizeListeners(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const live = new Set<unknown>();
+    const add = window.addEventListener.bind(window);
+    const remove = window.removeEventListener.bind(window);
+    window.addEventListener = ((type: string, listener: unknown, options?: unknown) => {
+      if (type === 'resize') live.add(listener);
+      add(type, listener as EventListener, options as AddEventListenerOptions);
+    }) as typeof window.addEventListener;
+    window.removeEventListener = ((type: string, listener: unknown, options?: unknown) => {
+      if (type === 'resize') live.delete(listener);
+      remove(type, listener as EventListener, options as EventListenerOptions);
+    }) as typeof window.removeEventListener;
+    (window as unknown as { resizeListeners: () => number }).resizeListeners = () => live.size;
+  });
+}
+
+const resizeListeners = (page: Page) => page.evaluate(() => (window as unknown as { resizeListeners: () => number }).resizeListeners());
+
+async function pictureWidths(page: Page): Promise<number[]> {
+  return page.locator('.slide img').evaluateAll((images) => images.map((image) => image.getBoundingClientRect().width));
+}
+
+async function barsHeight(page: Page): Promise<number> {
+  return page.evaluate(
+    () => (document.querySelector<HTMLElement>('.ko-header')?.offsetHeight ?? 0) + (document.querySelector<HTMLElement>('.buttons-bar')?.offsetHeight ?? 0),
+  );
+}
+
+for (const locale of ['en-US', 'en-AU']) {
+  test.describe(`carousel (${locale})`, () => {
+    test.use({ locale });
+
+    test('shows the four welcome pictures and leads to sign-in and get-started', async ({ page }) => {
+      await page.goto('/#/carousel');
+      const pictures = page.locator('.slide img');
+      await expect(pictures).toHaveCount(4);
+      for (const [i, picture] of (await pictures.all()).entries()) {
+        await expect(picture).toHaveAttribute('alt', 'Kestro');
+        await expect(picture).toHaveAttribute('src', `img/tutorial${i + 1}.png`);
+        expect(await picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(478);
+      }
+      await page.getByRole('button', { name: 'Sign In' }).click();
+      await expect(page).toHaveURL(/#\/login$/);
+      await page.goto('/#/carousel');
+      await page.getByRole('button', { name: 'Get Started' }).click();
+      await expect(page).toHaveURL(/#\/get-started$/);
+    });
+
+    test('narrows the pictures when the height binds, not when the width does', async ({ page }) => {
+      await page.setViewportSize({ width: 414, height: 560 });
+      await page.goto('/#/carousel');
+      await expect(page.locator('.slide-area.snapping')).toBeVisible();
+      const height = 560 - (await barsHeight(page));
+      for (const width of await pictureWidths(page)) expect(width).toBeCloseTo((478 * (height - 6)) / 742, 0);
+
+      await page.setViewportSize({ width: 320, height: 900 });
+      await expect.poll(async () => pictureWidths(page)).toEqual([320, 320, 320, 320]);
+    });
+
+    test('snaps to whole slides without a scroll bar', async ({ page }) => {
+      await page.setViewportSize({ width: 360, height: 740 });
+      await page.goto('/#/carousel');
+      const area = page.locator('.slide-area.snapping');
+      await expect(area).toBeVisible();
+      const style = await area.evaluate((element: HTMLElement) => {
+        const css = getComputedStyle(element);
+        return { snap: css.scrollSnapType, overscroll: css.overscrollBehaviorX, bar: element.offsetHeight - element.clientHeight };
+      });
+      expect(style).toEqual({ snap: 'x mandatory', overscroll: 'none', bar: 0 });
+      await area.evaluate((element) => element.scrollBy({ left: 200 }));
+      await expect.poll(() => area.evaluate((element) => element.scrollLeft)).toBe(360);
+    });
+
+    test('sets nothing up when the owner leaves within 300 ms', async ({ page }) => {
+      await page.clock.install();
+      await countResizeListeners(page);
+      await page.goto('/#/carousel');
+      await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+      const before = await resizeListeners(page);
+      await page.getByRole('button', { name: 'Sign In' }).click();
+      await expect(page).toHaveURL(/#\/login$/);
+      await page.clock.runFor(1000);
+      expect(await resizeListeners(page)).toBe(before);
+
+      // A visit that stays is fitted after 300 ms, and lets go of the window when it ends.
+      await page.goto('/#/carousel');
+      await expect(page.locator('.slide-area')).toBeVisible();
+      await page.clock.runFor(300);
+      await expect(page.locator('.slide-area.snapping')).toBeVisible();
+      expect(await resizeListeners(page)).toBe(before + 1);
+      await page.getByRole('button', { name: 'Get Started' }).click();
+      await expect(page).toHaveURL(/#\/get-started$/);
+      expect(await resizeListeners(page)).toBe(before);
+    });
+  });
+}

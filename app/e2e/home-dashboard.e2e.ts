@@ -1,0 +1,172 @@
+// The home dashboard of a signed-in owner, in both regions: the tiles for the region, the column colours,
+// the mobility tiles under a controlled clock, and the dog and vet tiles following a dog switch.
+import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { signIn, utcDay } from './home-session';
+
+const photo = readFileSync(new URL('../public/img/products/promotion.png', import.meta.url));
+
+const regions = [
+  { locale: 'en-US', zone: 'America/New_York', clinic: 'Mile High Animal Hospital', left: 'Orvix', right: 'Castoran', absent: ['Temlo'] },
+  { locale: 'en-AU', zone: 'Australia/Sydney', clinic: 'Harbour City Vet', left: 'Temlo', right: 'Orvix', absent: ['Castoran'] },
+] as const;
+
+/** Epoch milliseconds of a wall-clock time in a time zone. */
+function zoned(zone: string, isoLocal: string): number {
+  const guess = Date.parse(`${isoLocal}Z`);
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-US', { timeZone: zone, hourCycle: 'h23', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit' })
+      .formatToParts(guess)
+      .map((part) => [part.type, part.value]),
+  );
+  const wall = Date.UTC(+parts.year, +parts.month - 1, +parts.day, +parts.hour, +parts.minute, +parts.second);
+  return guess - (wall - guess);
+}
+
+// Counts the column-colour loop's passes: each pass schedules the next one 500 ms on.
+async function countLayoutPasses(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const original = window.setTimeout;
+    const counter = window as unknown as { layoutPasses: number };
+    counter.layoutPasses = 0;
+    window.setTimeout = ((handler: TimerHandler, timeout?: number, ...rest: unknown[]) => {
+      if (timeout === 500) counter.layoutPasses += 1;
+      return original(handler, timeout, ...rest);
+    }) as typeof window.setTimeout;
+  });
+}
+
+const layoutPasses = (page: Page) => page.evaluate(() => (window as unknown as { layoutPasses: number }).layoutPasses);
+const rowColour = (page: Page) => page.locator('.small-tiles').evaluate((row) => getComputedStyle(row).backgroundColor);
+const lastTileColour = (page: Page, column: 'left' | 'right') =>
+  page.locator(`.${column}-column > :last-child`).evaluate((tile) => getComputedStyle(tile).backgroundColor);
+const screenParams = (page: Page) => page.evaluate(() => (window as unknown as { KOF: { state: { params: unknown } } }).KOF.state.params);
+
+for (const region of regions) {
+  test.describe(`home dashboard (${region.locale})`, () => {
+    test.use({ locale: region.locale, timezoneId: region.zone, viewport: { width: 390, height: 844 } });
+
+    test("shows the region's tiles and saves a picture of the board", async ({ page, request }, testInfo) => {
+      await signIn(page, request, [
+        { name: 'Rex', photo, clinicName: region.clinic, surveys: [{ dueDate: utcDay(2026, 1, 1), ratings: [2, 3, 4] }, { dueDate: utcDay(2099, 1, 1) }] },
+      ]);
+      await page.goto('/#/home');
+      const small = page.locator('.small-tiles');
+      await expect(page.locator('.left-column .product-tile img')).toHaveAttribute('alt', region.left);
+      await expect(page.locator('.right-column .product-tile img')).toHaveAttribute('alt', region.right);
+      await expect(small.locator('.product-tile')).toHaveCount(2);
+      for (const name of region.absent) await expect(small.getByAltText(name)).toHaveCount(0);
+      await expect(page.getByText("Rex's next mobility assessment: Jan. 01")).toBeVisible();
+      await expect(page.getByAltText('Mobility Gauge')).toHaveAttribute('src', 'img/icons-and-graphics/speedometer-9.png');
+      await expect(page.locator('.vet-tile')).toContainText('My Vet');
+      await expect(page.locator('.dog-photo')).toHaveJSProperty('complete', true);
+      await page.screenshot({ path: testInfo.outputPath(`dashboard-${region.locale}.png`), fullPage: true });
+    });
+
+    test('the column colours follow the shorter column and stop after leaving "home"', async ({ page, request }) => {
+      const start = zoned(region.zone, '2026-06-01T09:00:00');
+      await page.clock.install({ time: start });
+      await countLayoutPasses(page);
+      await signIn(page, request, [{ name: 'Rex', surveys: [{ dueDate: utcDay(2026, 7, 1) }] }]);
+      await page.goto('/#/home');
+      await expect(page.locator('.right-column .product-tile')).toBeVisible();
+      // From here on time moves only when the test moves it.
+      await page.clock.pauseAt(start + 60_000);
+
+      await page.addStyleTag({ content: '.tile-column > * { height: 150px !important; aspect-ratio: auto !important; }' });
+      await page.clock.runFor(500);
+      await expect.poll(() => rowColour(page)).toBe(await lastTileColour(page, 'right'));
+
+      await page.addStyleTag({ content: '.left-column > :last-child { height: 100px !important; }' });
+      await page.clock.runFor(500);
+      await expect.poll(() => rowColour(page)).toBe(await lastTileColour(page, 'left'));
+
+      const passes = await layoutPasses(page);
+      await page.clock.runFor(1500);
+      expect(await layoutPasses(page)).toBe(passes + 3);
+
+      await page.locator('.left-column .product-tile').click();
+      await expect(page).not.toHaveURL(/#\/home$/);
+      const left = await layoutPasses(page);
+      await page.clock.runFor(3000);
+      expect(await layoutPasses(page)).toBe(left);
+    });
+
+    test.describe('mobility-assessment tile, survey due on the 10th', () => {
+      const surveys = [{ dueDate: utcDay(2026, 5, 1), ratings: [5, 5, 4] }, { dueDate: utcDay(2026, 6, 10) }];
+
+      test('on the 7th shows the due line, and a tap does nothing', async ({ page, request }) => {
+        await page.clock.install({ time: zoned(region.zone, '2026-06-07T23:59:00') });
+        await signIn(page, request, [{ name: 'Rex', surveys }]);
+        await page.goto('/#/home');
+        const tile = page.locator('.assessment-tile');
+        await expect(tile).toHaveText("Rex's next mobility assessment: Jun. 10");
+        await expect(page.getByAltText('Mobility Gauge')).toHaveAttribute('src', 'img/icons-and-graphics/speedometer-14.png');
+        await tile.click();
+        await page.waitForTimeout(300);
+        await expect(page).toHaveURL(/#\/home$/);
+      });
+
+      test('from local midnight of the 8th invites, and a tap opens the assessment', async ({ page, request }) => {
+        await page.clock.install({ time: zoned(region.zone, '2026-06-08T00:00:30') });
+        const owner = await signIn(page, request, [{ name: 'Rex', surveys }]);
+        await page.goto('/#/home');
+        const tile = page.locator('.assessment-tile');
+        await expect(tile).toContainText("It's time to take Rex's next mobility assessment!");
+        await tile.click();
+        await expect(page).toHaveURL(/#\/new-mobility-assessment$/);
+        expect(await screenParams(page)).toEqual({
+          surveyId: owner.dogs[0].surveyIds[1],
+          referrer: 'home',
+          referrerParams: { disableBack: true },
+        });
+      });
+    });
+
+    test('the dog and vet tiles follow a dog switch', async ({ page, request }) => {
+      await signIn(page, request, [
+        { name: 'Rex', photo, clinicName: region.clinic, surveys: [{ dueDate: utcDay(2026, 1, 1), ratings: [1, 2, 1] }] },
+        { name: 'Zoe', surveys: [{ dueDate: utcDay(2026, 1, 1) }] },
+      ]);
+      // The clinic answers only when the test lets it, so "Loading..." can be seen.
+      let releaseClinic = () => {};
+      const clinicHeld = new Promise<void>((resolve) => (releaseClinic = resolve));
+      await page.route('**/data/clinic/dog/**', async (route) => {
+        await clinicHeld;
+        await route.continue();
+      });
+
+      await page.goto('/#/home');
+      const vet = page.locator('.vet-tile');
+      await expect(vet).toHaveText('Loading...');
+      await vet.click();
+      await expect(page).toHaveURL(/#\/home$/);
+      releaseClinic();
+      await expect(vet.locator('.clinic-name')).toHaveText(region.clinic);
+      await expect(vet).toContainText('My Vet');
+      await expect(vet).not.toContainText('Stay connected with your vet.');
+      const dogPhoto = page.locator('.dog-photo');
+      await expect(dogPhoto).toHaveAttribute('src', /\/data\/image\/[^/]+\.png$/);
+      expect(await dogPhoto.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(400);
+      await expect(page.getByAltText('Mobility Gauge')).toHaveAttribute('src', 'img/icons-and-graphics/speedometer-4.png');
+
+      await page.getByRole('button', { name: 'Dog menu' }).click();
+      await page.getByRole('button', { name: 'Zoe' }).click();
+      await expect(dogPhoto).toHaveAttribute('src', 'img/icons-and-graphics/dog_profile.png');
+      await expect(vet.locator('.clinic-name')).toHaveText('My Vet');
+      await expect(vet).toContainText('Stay connected with your vet.');
+      await expect(vet).toContainText('Find My Vet');
+      await expect(page.getByAltText('Mobility Gauge')).toHaveAttribute('src', 'img/icons-and-graphics/speedometer-3.png');
+      await expect(page.getByText("Zoe's next mobility assessment: Jan. 01")).toBeVisible();
+      await vet.click();
+      await expect(page).toHaveURL(/#\/find-my-vet$/);
+
+      await page.goto('/#/home');
+      await page.getByRole('button', { name: 'Dog menu' }).click();
+      await page.getByRole('button', { name: 'Rex' }).click();
+      await expect(vet.locator('.clinic-name')).toHaveText(region.clinic);
+      await vet.click();
+      await expect(page).toHaveURL(/#\/my-vet$/);
+    });
+  });
+}

@@ -1,0 +1,74 @@
+// The product tiles and the product and promotion pages: where they lead, where their back arrow
+// returns, and that they open for an owner who is not signed in.
+import { expect, test, type Page } from '@playwright/test';
+import { signIn, utcDay } from './home-session';
+
+const tilesByRegion = [
+  { locale: 'en-US', tiles: [['.left-column', 'orvix', 'Orvix'], ['.right-column', 'castoran', 'Castoran']] },
+  { locale: 'en-AU', tiles: [['.left-column', 'temlo', 'Temlo'], ['.right-column', 'orvix-au', 'Orvix']] },
+] as const;
+
+const pages = [
+  { state: 'orvix', title: 'Orvix', heading: 'Orvix™ Joint Supplement Chews', defaultBack: 'my-vet', activeTab: 'My Vet' },
+  { state: 'orvix-au', title: 'Orvix', heading: 'Orvix® Joint Supplement Chews', defaultBack: 'my-vet', activeTab: 'My Vet' },
+  { state: 'castoran', title: 'Castoran', heading: 'Castoran™ Liquid Bandage', defaultBack: 'my-vet', activeTab: 'My Vet' },
+  { state: 'temlo', title: 'Temlo', heading: 'Temlo®', defaultBack: 'home', activeTab: 'My Vet' },
+  { state: 'orvix-promo', title: 'Orvix Promotion', heading: null, defaultBack: 'home', activeTab: 'Home' },
+] as const;
+
+const back = (page: Page) => page.getByRole('button', { name: 'Back' });
+
+for (const { locale, tiles } of tilesByRegion) {
+  test.describe(`product tiles (${locale})`, () => {
+    test.use({ locale });
+
+    test('each opens its page, whose back arrow returns to the dashboard', async ({ page, request }) => {
+      await signIn(page, request, [{ name: 'Rex', surveys: [{ dueDate: utcDay(2026, 1, 1) }] }]);
+      for (const [column, state, title] of tiles) {
+        await page.goto('/#/home');
+        const tile = page.locator(`${column} .product-tile`);
+        await expect(tile).toContainText('Learn More');
+        await tile.click();
+        await expect(page).toHaveURL(new RegExp(`#/${state}$`));
+        await expect(page.locator('.ko-title')).toHaveText(title);
+        await expect(page.getByRole('button', { name: 'Dog menu' })).toHaveCount(0);
+        await back(page).click();
+        await expect(page).toHaveURL(/#\/home$/);
+        expect(await page.evaluate(() => (window as unknown as { KOF: { state: { params: unknown } } }).KOF.state.params)).toEqual({ disableBack: true });
+      }
+    });
+  });
+}
+
+test.describe('product pages opened by their address', () => {
+  for (const { state, title, heading, activeTab } of pages) {
+    test(`"${state}" opens signed out`, async ({ page }) => {
+      await page.goto(`/#/${state}`);
+      await expect(page).toHaveURL(new RegExp(`#/${state}$`));
+      await expect(page.locator('.ko-title')).toHaveText(title);
+      if (heading) await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      await expect(page.locator('.product-content img').first()).toHaveJSProperty('complete', true);
+      await expect(page.locator('.ko-tab-bar [aria-current="page"]')).toContainText(activeTab);
+      await back(page).click();
+      // Both default back targets need a signed-in owner, so the access rule opens the carousel.
+      await expect(page).toHaveURL(/#\/carousel$/);
+    });
+  }
+
+  test('signed in, the default back targets open themselves', async ({ page, request }) => {
+    await signIn(page, request, [{ name: 'Rex', surveys: [{ dueDate: utcDay(2026, 1, 1) }] }]);
+    for (const { state, defaultBack } of pages) {
+      await page.goto(`/#/${state}`);
+      await back(page).click();
+      await expect(page).toHaveURL(new RegExp(`#/${defaultBack}$`));
+    }
+  });
+
+  test('the promotion page lists the four steps with the contact address as a mail link', async ({ page }) => {
+    await page.goto('/#/orvix-promo');
+    await expect(page.locator('.product-content ol > li')).toHaveCount(4);
+    await expect(page.getByRole('link', { name: 'User Profile' })).toBeVisible();
+    await expect(page.locator('a[href^="mailto:"]')).toHaveAttribute('href', /^mailto:.+@.+/);
+    await expect(page.getByText('*Limit one free 30-count jar per household.')).toBeVisible();
+  });
+});

@@ -1,4 +1,76 @@
-// App entry: mounts the app; the shell work replaces this bare start-up.
-import { createApp, h } from 'vue';
+// The app's entry: wires the shared package's services and directives, the app's own services and
+// the router into the app module in the documented order, then starts it on the start page.
+import 'bootstrap/dist/css/bootstrap.min.css';
+import { reactive } from 'vue';
+import dayjs from 'dayjs';
+import * as common from 'morvane-common';
+import { applicationInsights, cookie, images, masks, message, servicesOf, type MessageFactory } from 'morvane-common';
+import { Log } from 'morvane-log';
+import { enumerations } from 'morvane-kestro-enum';
+import { configuration } from './config';
+import { createKoApp } from './ko-app';
+import { configureRouter, run } from './app';
+import { uiDirectives } from './directives/ui-directives';
+import { views } from './ko-views';
+import { ApiFactory } from './services/api-factory';
+import { ViewAuthorizationFactory } from './services/view-authorization-factory';
+import { createRiskCalculationFactory } from './services/risk-calculation-factory';
+import { createKestroOwnerFactory } from './services/kestro-owner-factory';
+import { createAppEvents } from './services/app-events';
+import { createHeaderController } from './controllers/header';
+import * as keys from './services/keys';
+import { serviceOf } from './services/keys';
+import type { Dog } from './services/session-records';
+import { deviceShell } from './lib/device-shell';
+import { pushPlugin } from './lib/push-plugin';
+import { systemBrowser } from './lib/system-browser';
+import './scripts/index';
 
-createApp({ render: () => h('div', { class: 'content' }, 'Loading...') }).mount('#app');
+const app = createKoApp();
+const stateRouter = configureRouter();
+uiDirectives.apply(app);
+
+// The store takes the descriptors as plain records (it carries further descriptor fields along).
+cookie.apply(app, { cookies: configuration.cookies.map((descriptor) => ({ ...descriptor })) }, { wrap: reactive });
+applicationInsights.apply(app, keys.KestroOwnerFactory, 'Kestro Owner');
+message.apply(app);
+masks.apply(app);
+images.apply(app);
+
+const services = servicesOf(app);
+services.register(keys.ApiFactory, (s) =>
+  ApiFactory({ fetch: (input, init) => fetch(input, init), cookies: serviceOf(s, keys.CookieFactory), configuration, log: Log }),
+);
+services.register(keys.ViewAuthorizationFactory, (s) =>
+  ViewAuthorizationFactory({ cookies: serviceOf(s, keys.CookieFactory), views, configuration }),
+);
+services.register(keys.RiskCalculationFactory, () => createRiskCalculationFactory());
+services.register(keys.AppEvents, () => createAppEvents());
+services.register(keys.KestroOwnerFactory, (s) => {
+  const kof = createKestroOwnerFactory({
+    router: stateRouter,
+    cookies: serviceOf(s, keys.CookieFactory),
+    api: serviceOf(s, keys.ApiFactory),
+    message: s.get<MessageFactory>('MessageFactory'),
+    configuration,
+    lists: reactive(common.lists) as Record<string, unknown>,
+    i18n: reactive(common.i18n),
+    util: common,
+    events: serviceOf(s, keys.AppEvents),
+    shell: deviceShell(configuration.deviceBuild),
+    push: pushPlugin(configuration.deviceBuild),
+    browser: systemBrowser(configuration.deviceBuild),
+    reminderMessageId: String(enumerations.settingType().ACTIVITY_SURVEY_REMINDER_NOTIFICATION.value),
+    emptyDog: () => common.schema.Dog.create() as Dog,
+    toTitleCase: common.toTitleCase,
+    injectDebugPanel: () => Log.injectDebugPanel(document),
+  });
+  // The device hooks reach the central service through this publication.
+  (window as unknown as { KOF: typeof kof }).KOF = kof;
+  return kof;
+});
+services.register(keys.HeaderController, (s) => createHeaderController(serviceOf(s, keys.KestroOwnerFactory), serviceOf(s, keys.AppEvents)));
+
+run(app, stateRouter, { globals: { dates: dayjs, util: common } });
+app.use(stateRouter.router);
+app.mount('#app');

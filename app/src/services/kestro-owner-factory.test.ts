@@ -8,6 +8,16 @@ import type { Configuration } from '../config';
 
 type Answer = [err: unknown, data?: unknown];
 
+class Region {
+  private chosen = { value: 'USA', key: 'usa' };
+  get region(): { value: string; key: string } {
+    return this.chosen;
+  }
+  set region(value: string) {
+    this.chosen = value === 'AUS' ? { value: 'AUS', key: 'aus' } : { value: 'USA', key: 'usa' };
+  }
+}
+
 /** A central service over fake collaborators; API answers come from a table by operation name. */
 function centralService(answers: Record<string, (...args: unknown[]) => Answer>, overrides: Partial<KestroOwnerDeps> = {}) {
   const calls: string[] = [];
@@ -25,7 +35,6 @@ function centralService(answers: Record<string, (...args: unknown[]) => Answer>,
   const cookies = { parent: {}, vet: {}, dogs: [], state: {}, notification: {}, session: {}, clinic: {}, save: vi.fn() } as SessionRecords;
   const go = vi.fn();
   const router = { go, back: vi.fn(), state: { current: { name: '', url: '', params: {} }, params: {} } } as unknown as StateRouter;
-  let region = { value: 'USA', key: 'usa' };
   const deps: KestroOwnerDeps = {
     router,
     cookies,
@@ -33,14 +42,7 @@ function centralService(answers: Record<string, (...args: unknown[]) => Answer>,
     message: { dispatch: vi.fn() },
     configuration: { deviceBuild: false, logPanel: false, apiRetryDefault: { retries: 0, factor: 1, minTimeout: 1, maxTimeout: 1 }, pushNotification: { configuration: {} } } as unknown as Configuration,
     lists: {},
-    i18n: {
-      get region() {
-        return region;
-      },
-      set region(value: string) {
-        region = value === 'AUS' ? { value: 'AUS', key: 'aus' } : { value: 'USA', key: 'usa' };
-      },
-    },
+    i18n: new Region(),
     util: {},
     events: createAppEvents(),
     shell: { platform: () => 'browser', on: vi.fn(), setStatusBarColour: vi.fn() },

@@ -2,6 +2,7 @@
 // the lookup lists, the clinic cache, push registration and the regional formats. Creating it
 // starts the start-up tasks, whose outcome `ready` hands to every screen.
 import { Log as log } from 'morvane-log';
+import { regionFromLanguageTag } from 'morvane-common';
 import { findView, views, type ScreenParams, type StateName, type View } from '../ko-views';
 import type { RouterState, StateRouter } from '../state-router';
 import { loadDogData } from '../load-dog-data';
@@ -18,7 +19,6 @@ import {
   displayWeight,
   formatPhone,
   localDate,
-  regionFromLanguage,
   type RegionValue,
 } from './region-formats';
 import { getNativeRegistration, handleNotification, laterRegistration, pushPlatforms, saveRegistration } from './push-registration';
@@ -221,7 +221,7 @@ export function createKestroOwnerFactory(deps: KestroOwnerDeps): KestroOwnerServ
     ready: () => undefined,
   };
 
-  deps.i18n.region = regionFromLanguage(deps.language ?? navigator.language);
+  deps.i18n.region = regionFromLanguageTag(deps.language ?? navigator.language);
 
   const deviceReadyPromise = new Promise<void>((resolve) => {
     kof.deviceReady = () => resolve();

@@ -5,11 +5,6 @@ export type RegionValue = 'USA' | 'AUS';
 
 const gramsPerPound = 453.592;
 
-/** Region from the web view's language tag: its last dash-separated part "US" (any case) is USA. */
-export function regionFromLanguage(tag: string): RegionValue {
-  return tag.split('-').pop()!.toUpperCase() === 'US' ? 'USA' : 'AUS';
-}
-
 function australianPhone(digits: string): string {
   if (/^[1-9]/.test(digits)) return '(';
   if (digits.length > 1 && !/[23478]/.test(digits[1])) return '(0';

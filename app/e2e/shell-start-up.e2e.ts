@@ -1,0 +1,75 @@
+import { expect, test } from '@playwright/test';
+import { currentParams, failNext, readRecord, seedOwner, signedIn, storeSession } from './shell-support';
+
+test.describe('start-up', () => {
+  test('shows "Loading..." until the lookup lists arrive, then "home" for a signed-in owner', async ({ page, request }) => {
+    const owner = await seedOwner(request);
+    await storeSession(page, signedIn(owner));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/data/all*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByText('Loading...')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/home');
+    release();
+    await expect(page.getByText('Loading...')).toBeHidden();
+    await expect(page.locator('.ko-screen')).toBeVisible();
+    expect((await currentParams(page)).name).toBe('home');
+  });
+
+  test('opens "carousel" for an owner who fails the access rule', async ({ page, request }) => {
+    const owner = await seedOwner(request);
+    const expired = owner.token.split('|').map((part, i) => (i === 2 ? String(Date.now() - 1000) : part)).join('|');
+    await storeSession(page, signedIn({ ...owner, parent: { ...owner.parent, token: expired } }));
+    await page.goto('/');
+    await expect(page).toHaveURL(/#\/carousel$/);
+    await expect(page.locator('.ko-screen')).toBeVisible();
+    expect(await readRecord(page, 'parent')).not.toHaveProperty('token');
+  });
+
+  test('opens "carousel" on a first start with nothing stored', async ({ page }) => {
+    await page.goto('/#/nowhere/at/all');
+    await expect(page).toHaveURL(/#\/carousel$/);
+  });
+
+  test('shows the failure notice and no screen when the lookup lists fail', async ({ page, request }) => {
+    const owner = await seedOwner(request);
+    await storeSession(page, signedIn(owner));
+    // Held in the browser: a stand-in failure of "/data/all" could be taken by another test's page.
+    await page.route('**/data/all*', (route) => route.fulfill({ status: 500, body: 'down' }));
+    await page.goto('/');
+    await expect(page.getByText('Failed to load required external data.')).toBeVisible();
+    await expect(page.locator('.ko-screen')).toHaveCount(0);
+  });
+
+  test('shows the failure notice when the dog data fails to load', async ({ page, request }) => {
+    const owner = await seedOwner(request);
+    await failNext(request, `GET /data/cycle/dog/${owner.dogIds[0]}`);
+    await storeSession(page, signedIn(owner));
+    await page.goto('/');
+    await expect(page.getByText('Failed to load required external data.')).toBeVisible();
+    await expect(page.locator('.ko-screen')).toHaveCount(0);
+    await expect(page.getByText('Loading...')).toBeHidden();
+  });
+
+  test('resumes a stored onboarding step for a parent with an id and a token', async ({ page, request }) => {
+    const owner = await seedOwner(request);
+    await storeSession(page, { ...signedIn(owner), state: { activeDogId: owner.dogIds[0], startPage: 'onboarding-what-is-oa' } });
+    await page.goto('/#/more');
+    await expect(page).toHaveURL(/#\/onboarding-what-is-oa$/);
+    await expect(page.locator('.ko-screen')).toBeVisible();
+  });
+
+  test('drops a stored onboarding step when the parent has no token', async ({ page, request }) => {
+    const owner = await seedOwner(request);
+    const { token: _token, ...parent } = owner.parent;
+    await storeSession(page, { ...signedIn(owner), parent, state: { startPage: 'onboarding-what-is-oa' } });
+    await page.goto('/#/about');
+    await expect(page.locator('.ko-screen')).toBeVisible();
+    await expect(page).toHaveURL(/#\/about$/);
+    expect(await readRecord(page, 'state')).not.toHaveProperty('startPage');
+  });
+});

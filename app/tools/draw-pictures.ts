@@ -1,4 +1,4 @@
-// Draws the app's own pictures (welcome slides, mobility gauges, default dog, product art) as SVG and
+// Draws the app's own pictures (welcome slides, mobility gauges, default dog, tab icons, product art) as SVG and
 // rasterises them with the system Chromium into app/public/img. Run: `npx tsx app/tools/draw-pictures.ts`.
 import { chromium } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
@@ -199,10 +199,29 @@ const productArt: Picture[] = [
   },
 ];
 
+// Tab bar icons, drawn on a 48-pixel grid: the active one in the brand colour, the others grey.
+const tabShapes: Record<string, (colour: string) => string> = {
+  home: (c) => `<path d='M8 24 L24 9 L40 24' stroke='${c}' stroke-width='4' fill='none' stroke-linejoin='round' stroke-linecap='round'/>
+    <path d='M13 22 V39 H21 V30 H27 V39 H35 V22' stroke='${c}' stroke-width='4' fill='none' stroke-linejoin='round'/>`,
+  mobility: (c) => `<path d='M7 34 A17 17 0 0 1 41 34' stroke='${c}' stroke-width='4' fill='none' stroke-linecap='round'/>
+    <line x1='24' y1='34' x2='33' y2='22' stroke='${c}' stroke-width='4' stroke-linecap='round'/><circle cx='24' cy='34' r='3.5' fill='${c}'/>`,
+  vet: (c) => `<path d='M24 40 C 10 30 6 23 6 17 A 8.5 8.5 0 0 1 24 13 A 8.5 8.5 0 0 1 42 17 C 42 23 38 30 24 40 Z' fill='${c}'/>
+    <rect x='21.5' y='15' width='5' height='15' fill='#fff'/><rect x='16.5' y='20' width='15' height='5' fill='#fff'/>`,
+  dog: (c) => `<ellipse cx='24' cy='31' rx='9' ry='8' fill='${c}'/>
+    <circle cx='12' cy='21' r='4.5' fill='${c}'/><circle cx='19' cy='13' r='4.5' fill='${c}'/>
+    <circle cx='29' cy='13' r='4.5' fill='${c}'/><circle cx='36' cy='21' r='4.5' fill='${c}'/>`,
+  more: (c) => [12, 24, 36].map((x) => `<circle cx='${x}' cy='24' r='4.5' fill='${c}'/>`).join(''),
+};
+
+const tabIcons: Picture[] = Object.entries(tabShapes).flatMap(([name, shape]) => [
+  { file: `icons-and-graphics/tab-${name}.png`, width: 48, height: 48, transparent: true, body: shape('#5B57A6') },
+  { file: `icons-and-graphics/tab-${name}-inactive.png`, width: 48, height: 48, transparent: true, body: shape('#9A9AB0') },
+]);
+
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   const page = await browser.newPage();
-  for (const picture of [...welcomePictures, ...gaugePictures, dogPicture, ...logos, ...productArt]) {
+  for (const picture of [...welcomePictures, ...gaugePictures, dogPicture, ...tabIcons, ...logos, ...productArt]) {
     await page.setViewportSize({ width: picture.width, height: picture.height });
     await page.setContent(`<html><body style='margin:0;background:transparent'>${svg(picture)}</body></html>`);
     const out = join(imgDir, picture.file);

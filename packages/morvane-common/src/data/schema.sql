@@ -101,3 +101,98 @@ CREATE TABLE Clinic_Dog (
   createdOn datetime NULL,
   PRIMARY KEY (dogId, clinicId)
 );
+
+CREATE TABLE Dog_Person (
+  dogId uniqueidentifier NOT NULL,
+  personId uniqueidentifier NOT NULL,
+  createdBy nvarchar(50) NULL,
+  createdOn datetime NULL
+);
+
+CREATE TABLE Breed (
+  breedId uniqueidentifier NOT NULL DEFAULT NEWID() PRIMARY KEY,
+  name nvarchar(100) NULL,
+  oaRisk bit NULL,
+  diseaseRisk bit NULL,
+  age int NULL,
+  maxWeightM decimal(9,2) NULL,
+  maxWeightF decimal(9,2) NULL,
+  createdOn datetime NULL
+);
+
+CREATE TABLE Asset (
+  region nvarchar(50) NULL,
+  version nvarchar(50) NULL,
+  app nvarchar(50) NULL,
+  filename nvarchar(250) NULL,
+  url nvarchar(512) NULL
+);
+
+CREATE TABLE Activity (
+  activityId uniqueidentifier NOT NULL DEFAULT NEWID() PRIMARY KEY,
+  name nvarchar(100) NULL,
+  description nvarchar(512) NULL,
+  createdOn datetime NULL
+);
+
+CREATE TABLE Cycle (
+  cycleId uniqueidentifier NOT NULL DEFAULT NEWID() PRIMARY KEY,
+  dogId uniqueidentifier NULL,
+  treatmentPlanId uniqueidentifier NULL,
+  createdBy nvarchar(50) NULL,
+  startDate datetime NULL,
+  createdOn datetime NULL
+);
+
+CREATE TABLE Cycle_Activity (
+  cycleId uniqueidentifier NOT NULL,
+  activityId uniqueidentifier NOT NULL,
+  createdOn datetime NULL
+);
+
+CREATE TABLE Survey (
+  surveyId uniqueidentifier NOT NULL DEFAULT NEWID() PRIMARY KEY,
+  cycleId uniqueidentifier NULL,
+  dueDate date NULL,
+  createdOn datetime NULL,
+  modifiedOn datetime NULL
+);
+
+CREATE TABLE Answer (
+  surveyId uniqueidentifier NOT NULL,
+  cycleId uniqueidentifier NOT NULL,
+  activityId uniqueidentifier NOT NULL,
+  rating int NULL,
+  improved bit NULL,
+  video nvarchar(50) NULL,
+  createdOn datetime NULL,
+  modifiedOn datetime NULL
+);
+
+CREATE TABLE TreatmentPlan (
+  treatmentPlanId uniqueidentifier NOT NULL DEFAULT NEWID() PRIMARY KEY,
+  dogId uniqueidentifier NULL,
+  startDate datetime NULL,
+  followupDate date NULL,
+  createdOn datetime NULL
+);
+
+CREATE TABLE TreatmentPlan_TreatmentType (
+  treatmentPlanId uniqueidentifier NOT NULL,
+  treatmentTypeId uniqueidentifier NOT NULL,
+  createdOn datetime NULL
+);
+
+CREATE TABLE TreatmentCategory (
+  treatmentCategoryId uniqueidentifier NOT NULL DEFAULT NEWID() PRIMARY KEY,
+  name nvarchar(50) NULL
+);
+
+CREATE TABLE TreatmentType (
+  treatmentTypeId uniqueidentifier NOT NULL DEFAULT NEWID() PRIMARY KEY,
+  treatmentCategoryId uniqueidentifier NULL,
+  name nvarchar(100) NULL,
+  description nvarchar(512) NULL,
+  custom bit NULL,
+  importance int NULL
+);

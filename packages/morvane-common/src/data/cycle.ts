@@ -1,0 +1,118 @@
+// Assessment cycles of a dog, on their own or following a treatment plan, with the activities
+// linked to them; the purge empties a cycle of its answers, surveys and activity links.
+import mssql from 'mssql';
+import { Log } from 'morvane-log';
+import { db, type Callback, type Connection, type Row, type Transaction } from './db';
+import { bind, errorText, execute, newId, operation, type DataRecord, type OperationArgs } from './conventions';
+
+const columns = {
+  cycleId: mssql.UniqueIdentifier,
+  dogId: mssql.UniqueIdentifier,
+  treatmentPlanId: mssql.UniqueIdentifier,
+  activityId: mssql.UniqueIdentifier,
+  createdBy: mssql.NVarChar(50),
+};
+
+/** A cycle insert: `startDate` and `createdOn` from the database clock, the new id from OUTPUT. */
+function createCycle(recordKey: 'cycle' | 'treatmentPlan', written: readonly (keyof typeof columns)[], successText: string) {
+  return operation<string>({
+    keys: [recordKey],
+    records: [recordKey],
+    entry: () => ['create a cycle'],
+    command: (args) => ({
+      command: `INSERT INTO Cycle (${written.join(', ')}, startDate, createdOn) OUTPUT inserted.cycleId VALUES (${written.map((n) => '@' + n).join(', ')}, getDate(), getDate())`,
+      parameters: bind(columns, args[recordKey] as DataRecord, written),
+      logged: args[recordKey],
+    }),
+    answer: newId('cycleId', 'No output from create'),
+    success: (id) => successText + id,
+  });
+}
+
+// The purge's deletes, in the order that keeps no answer without its survey.
+const purgeDeletes = [
+  'DELETE FROM Answer WHERE cycleId = @cycleId',
+  'DELETE FROM Survey WHERE cycleId = @cycleId',
+  'DELETE FROM Cycle_Activity WHERE cycleId = @cycleId',
+];
+
+function runDeletes(where: OperationArgs, cycleId: unknown, done: Callback<Row[] | undefined>, step = 0): void {
+  const command = purgeDeletes[step];
+  execute(where, { command, parameters: bind(columns, { cycleId }, ['cycleId']), logged: { cycleId } }, (err, rows) => {
+    if (err || step === purgeDeletes.length - 1) return done(err, rows);
+    runDeletes(where, cycleId, done, step + 1);
+  });
+}
+
+// mssql keeps the connection a transaction runs on as its `parent`.
+const connectionOf = (transaction: Transaction): Connection => (transaction as unknown as { parent: Connection }).parent;
+
+/** The deletes in a transaction of their own, committed when all succeeded, else rolled back. */
+function purgeInOwnTransaction(cycleId: unknown, done: Callback<Row[] | undefined>): void {
+  db.getTransaction((openErr, transaction) => {
+    if (openErr || !transaction) {
+      Log.error('Unable to open connection to database: ' + errorText(openErr));
+      return done(openErr);
+    }
+    const close = (err: unknown, rows?: Row[]): void =>
+      connectionOf(transaction).close((closeErr?: unknown) => {
+        if (closeErr) Log.warn(closeErr);
+        done(err, rows);
+      });
+    runDeletes({ transaction }, cycleId, (err, rows) => {
+      if (err) {
+        return transaction.rollback((rollbackErr?: unknown) => {
+          if (rollbackErr) Log.warn(rollbackErr);
+          close(err);
+        });
+      }
+      transaction.commit((commitErr?: unknown) => {
+        if (commitErr) Log.error('Unable to commit the purge: ' + errorText(commitErr));
+        close(commitErr ?? undefined, commitErr ? undefined : rows);
+      });
+    });
+  });
+}
+
+export const cycle = {
+  create: createCycle('cycle', ['dogId', 'createdBy'], 'new Cycle created with cycleId: '),
+  createFromTreatmentPlan: createCycle('treatmentPlan', ['dogId', 'treatmentPlanId', 'createdBy'], 'new Cycle created from treatmentPlan with cycleId: '),
+
+  addCycleActivity: operation<void>({
+    keys: ['cycle'],
+    records: ['cycle'],
+    entry: () => ['add cycleActivity'],
+    command: (args) => ({
+      command: 'INSERT INTO Cycle_Activity (cycleId, activityId, createdOn) VALUES (@cycleId, @activityId, getDate())',
+      parameters: bind(columns, args.cycle as DataRecord, ['cycleId', 'activityId']),
+      logged: args.cycle,
+    }),
+    answer: () => undefined,
+    success: (_none, args) => 'new cycleActivities created: {cycle:' + (args.cycle as DataRecord).cycleId + '}',
+  }),
+
+  get: operation<Row | undefined>({
+    entry: (args) => ['get cycle ' + args.cycleId],
+    command: (args) => ({ command: 'SELECT * FROM Cycle WHERE cycleId = @cycleId', parameters: bind(columns, args, ['cycleId']), logged: args }),
+    answer: (rows) => rows?.[0],
+  }),
+
+  getByDogId: operation<Row[]>({
+    entry: (args) => ['get Cycles by dog ' + args.dogId],
+    command: (args) => ({ command: 'SELECT * FROM Cycle WHERE dogId = @dogId ORDER BY startDate ASC', parameters: bind(columns, args, ['dogId']), logged: args }),
+    answer: (rows) => rows ?? [],
+  }),
+
+  /**
+   * Deletes the cycle's answers, then its surveys, then its activity links, and keeps the cycle.
+   * Inside the caller's transaction it is part of that; without one it runs in a transaction of
+   * its own, so a failure part-way leaves nothing half-deleted.
+   */
+  purge(args: OperationArgs, done: Callback<Row[] | undefined>): void {
+    const cycleId = args?.cycleId;
+    if (cycleId === undefined || cycleId === null || cycleId === '') return done('cycle.purge() missing required parameter: cycleId');
+    Log.info({ cycleId }, 'purge Cycle');
+    if (args.transaction) return runDeletes({ transaction: args.transaction }, cycleId, done);
+    purgeInOwnTransaction(cycleId, done);
+  },
+};

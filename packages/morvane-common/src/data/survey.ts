@@ -1,0 +1,88 @@
+// Surveys: the occasions on which a cycle's activities are rated, each due on a UTC calendar day.
+import mssql from 'mssql';
+import { bind, convertForWrite, everyRow, newId, operation, readConverter, type DataRecord, type OperationArgs } from './conventions';
+import { readAnswers } from './answer';
+
+const columns = {
+  surveyId: mssql.UniqueIdentifier,
+  cycleId: mssql.UniqueIdentifier,
+  dogId: mssql.UniqueIdentifier,
+  dueDate: mssql.Date,
+};
+
+/** The survey read converter: only `dueDate` becomes epoch milliseconds. */
+export const readSurveys = readConverter(['dueDate'], { emptyIsNull: false });
+
+/** The due date as the UTC day of the instant given, in the caller's record; absent or null is no date. */
+const convertSurveyForWrite = (survey: DataRecord): DataRecord => convertForWrite(survey, { dueDate: 'utcDayText' });
+
+const selectBy = (column: 'cycleId' | 'surveyId', command: string) => (args: OperationArgs) => ({
+  command,
+  parameters: bind(columns, args, [column]),
+  logged: args,
+});
+
+export const survey = {
+  create: operation<string>({
+    keys: ['survey'],
+    records: ['survey'],
+    entry: () => ['create survey(data)'],
+    command: (args) => {
+      const record = convertSurveyForWrite(args.survey as DataRecord);
+      return {
+        command: 'INSERT INTO Survey (cycleId, dueDate, createdOn) OUTPUT inserted.surveyId VALUES (@cycleId, @dueDate, getDate())',
+        parameters: bind(columns, record, ['cycleId', 'dueDate']),
+        logged: record,
+      };
+    },
+    answer: newId('surveyId', 'No output from create'),
+    success: (id) => 'new survey created with id: ' + id,
+  }),
+
+  getSurveyAnswerCountByDogId: operation<DataRecord[]>({
+    entry: () => ['read/get survey and answer count'],
+    command: (args) => ({
+      command:
+        'SELECT s.surveyId, s.cycleId, c.treatmentPlanId, c.startDate, s.dueDate, COUNT(a.rating) AS answerCount ' +
+        'FROM Survey s INNER JOIN Cycle c ON c.cycleId = s.cycleId LEFT OUTER JOIN Answer a ON a.surveyId = s.surveyId ' +
+        'WHERE c.dogId = @dogId GROUP BY s.surveyId, s.cycleId, c.treatmentPlanId, c.startDate, s.dueDate',
+      parameters: bind(columns, args, ['dogId']),
+      logged: args,
+    }),
+    answer: everyRow(readSurveys),
+  }),
+
+  getSurveysByCycleId: operation<DataRecord[]>({
+    entry: (args) => ['read/get surveys by cycleId: ' + args.cycleId],
+    command: selectBy('cycleId', 'SELECT * FROM Survey WHERE cycleId = @cycleId'),
+    answer: everyRow(readSurveys),
+  }),
+
+  getAnswersBySurveyId: operation<DataRecord[]>({
+    entry: (args) => ['read/get answers by surveyId: ' + args.surveyId],
+    command: selectBy('surveyId', 'SELECT * FROM Answer WHERE surveyId = @surveyId'),
+    answer: everyRow(readAnswers),
+  }),
+
+  get: operation<DataRecord[]>({
+    entry: () => ['read/get survey'],
+    command: selectBy('surveyId', 'SELECT * FROM Survey WHERE surveyId = @surveyId'),
+    answer: everyRow(readSurveys),
+  }),
+
+  updateDueDate: operation<void>({
+    keys: ['survey'],
+    records: ['survey'],
+    entry: (args) => ['update due date on survey ' + (args.survey as DataRecord).surveyId],
+    command: (args) => {
+      const record = convertSurveyForWrite(args.survey as DataRecord);
+      return {
+        command: 'UPDATE Survey SET dueDate = @dueDate, modifiedOn = getDate() WHERE surveyId = @surveyId',
+        parameters: bind(columns, record, ['dueDate', 'surveyId']),
+        logged: record,
+      };
+    },
+    answer: () => undefined,
+    success: (_none, args) => 'updated due date on survey with id: ' + (args.survey as DataRecord).surveyId,
+  }),
+};

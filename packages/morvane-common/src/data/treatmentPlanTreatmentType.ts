@@ -1,0 +1,34 @@
+// The treatment types of a plan: one link row per type, added and taken away one at a time.
+import mssql from 'mssql';
+import { bind, operation, type DataRecord } from './conventions';
+
+const columns = { treatmentPlanId: mssql.UniqueIdentifier, treatmentTypeId: mssql.UniqueIdentifier };
+
+export const treatmentPlanTreatmentType = {
+  create: operation<void>({
+    keys: ['treatmentPlanTreatmentType'],
+    records: ['treatmentPlanTreatmentType'],
+    entry: () => ['create a treatmentPlanTreatmentType'],
+    command: (args) => ({
+      command: 'INSERT INTO TreatmentPlan_TreatmentType (treatmentPlanId, treatmentTypeId, createdOn) VALUES (@treatmentPlanId, @treatmentTypeId, getDate())',
+      parameters: bind(columns, args.treatmentPlanTreatmentType as DataRecord),
+      logged: args.treatmentPlanTreatmentType,
+    }),
+    answer: () => undefined,
+    success: (_none, args) => {
+      const link = args.treatmentPlanTreatmentType as DataRecord;
+      return `new treatmentPlanTreatmentType created: {treatmentPlan: ${link.treatmentPlanId}, treatmentType: ${link.treatmentTypeId}}`;
+    },
+  }),
+
+  delete: operation<void>({
+    entry: () => ['deleting treatmentPlanTreatmentType'],
+    command: (args) => ({
+      command: 'DELETE FROM TreatmentPlan_TreatmentType WHERE treatmentPlanId = @treatmentPlanId AND treatmentTypeId = @treatmentTypeId',
+      parameters: bind(columns, args),
+      logged: args,
+    }),
+    answer: () => undefined,
+    success: (_none, args) => `treatmentPlanTreatmentType {treatmentPlan:${args.treatmentPlanId}, TreatmentType:${args.treatmentTypeId}} has been deleted`,
+  }),
+};

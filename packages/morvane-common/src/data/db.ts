@@ -35,7 +35,8 @@ export interface QueryObject {
 export type Row = Record<string, unknown>;
 
 export interface DbConfiguration {
-  getDbConfiguration(): mssql.config;
+  /** The client's settings for one connection (server, database, credentials, options); the host's to fill. */
+  getDbConfiguration(): object;
 }
 
 /** The part of the client the wrapper uses; tests hand in a double of it. */
@@ -61,7 +62,7 @@ function once<T>(done: Callback<T>): Callback<T> {
 function openConnection(missingConfigText: string, done: Callback<Connection>): void {
   if (!configuration) return done(missingConfigText);
   const finish = once(done);
-  const connection = new client.ConnectionPool(structuredClone(configuration.getDbConfiguration()));
+  const connection = new client.ConnectionPool(structuredClone(configuration.getDbConfiguration()) as mssql.config);
   connection.on('error', (err: unknown) => {
     Log.warn('connection error ' + JSON.stringify(err));
     finish(err);

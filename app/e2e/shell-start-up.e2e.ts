@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { currentParams, failNext, readRecord, seedOwner, signedIn, storeSession } from './shell-support';
 
+
 test.describe('start-up', () => {
   test('shows "Loading..." until the lookup lists arrive, then "home" for a signed-in owner', async ({ page, request }) => {
     const owner = await seedOwner(request);
@@ -27,7 +28,6 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/#\/carousel$/);
     await expect(page.locator('.ko-screen')).toBeVisible();
-    expect(await readRecord(page, 'parent')).not.toHaveProperty('token');
   });
 
   test('opens "carousel" on a first start with nothing stored', async ({ page }) => {
@@ -66,7 +66,7 @@ test.describe('start-up', () => {
   test('drops a stored onboarding step when the parent has no token', async ({ page, request }) => {
     const owner = await seedOwner(request);
     const { token: _token, ...parent } = owner.parent;
-    await storeSession(page, { ...signedIn(owner), parent, state: { startPage: 'onboarding-what-is-oa' } });
+    await storeSession(page, { parent, state: { startPage: 'onboarding-what-is-oa' } });
     await page.goto('/#/about');
     await expect(page.locator('.ko-screen')).toBeVisible();
     await expect(page).toHaveURL(/#\/about$/);

@@ -1,0 +1,92 @@
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { expect, test } from '@playwright/test';
+import { views } from '../src/ko-views';
+import { currentParams, loadPage, recordPageViews, seedOwner, signedIn, storeSession } from './shell-support';
+
+test.describe('state changes', () => {
+  test.beforeEach(async ({ page, request }) => {
+    const owner = await seedOwner(request);
+    await storeSession(page, signedIn(owner));
+  });
+
+  const cases: { title: string; name: string; given?: Record<string, unknown>; state: string; params: Record<string, unknown> }[] = [
+    { title: 'defaults fill what the caller leaves out', name: 'new-mobility-assessment', given: { surveyId: 's-1' }, state: 'new-mobility-assessment', params: { referrer: 'mobility', referrerParams: null, surveyId: 's-1' } },
+    {
+      title: 'only declared parameters arrive',
+      name: 'onboarding-create-account',
+      given: { message: 'm', clinic: { clinicId: 'c' }, dog: {}, person: {}, lastName: 'Miller', email: 'd@x.example', referrer: 'get-started' },
+      state: 'onboarding-create-account',
+      params: { disableBack: true, lastName: 'Miller', email: 'd@x.example', referrer: 'get-started', inputs: null },
+    },
+    { title: 'an address parameter goes into the address', name: 'survey', given: { surveyId: 'abc' }, state: 'survey', params: { surveyId: 'abc' } },
+    { title: 'a state that declares nothing gets nothing', name: 'carousel', given: { referrer: 'home' }, state: 'carousel', params: {} },
+  ];
+  for (const { title, name, given, state, params } of cases) {
+    test(`loadPage: ${title}`, async ({ page }) => {
+      const pageViews = await recordPageViews(page);
+      await page.goto('/#/more');
+      await expect(page.locator('.ko-screen')).toBeVisible();
+      await loadPage(page, name, given);
+      await expect.poll(async () => (await currentParams(page)).name).toBe(state);
+      expect((await currentParams(page)).params).toEqual(params);
+      const row = views.find((view) => view.name === state)!;
+      expect((await pageViews()).map((view) => [view.name, view.uri])).toEqual([
+        ['more', '/more'],
+        [state, row.url],
+      ]);
+    });
+  }
+
+  test('a screen entered from history gets its defaults', async ({ page }) => {
+    await page.goto('/#/home');
+    await expect(page.locator('.ko-screen')).toBeVisible();
+    await loadPage(page, 'add-dog', { referrer: 'more', referrerParams: { a: 1 } });
+    await expect.poll(async () => (await currentParams(page)).params).toEqual({ referrer: 'more', referrerParams: { a: 1 } });
+    await loadPage(page, 'about');
+    await expect(page).toHaveURL(/#\/about$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/add-dog$/);
+    await expect.poll(async () => (await currentParams(page)).params).toEqual({ referrer: 'home', referrerParams: null });
+  });
+
+  test('a change to the current address with other parameters still happens, with its page view', async ({ page }) => {
+    const pageViews = await recordPageViews(page);
+    await page.goto('/#/add-dog');
+    await expect.poll(async () => (await currentParams(page)).params.referrer).toBe('home');
+    await loadPage(page, 'add-dog', { referrer: 'my-dog' });
+    await expect.poll(async () => (await currentParams(page)).params.referrer).toBe('my-dog');
+    expect((await pageViews()).map((view) => view.name)).toEqual(['add-dog', 'add-dog']);
+  });
+
+  for (const [address, state, params] of [
+    ['/#/survey/ID-42', 'survey', { surveyId: 'ID-42' }],
+    ['/#/survey', 'home', { disableBack: true }],
+    ['/#/no-such-screen', 'home', { disableBack: true }],
+  ] as const) {
+    test(`the address ${address} opens "${state}"`, async ({ page }) => {
+      const pageViews = await recordPageViews(page);
+      await page.goto(address);
+      await expect.poll(async () => (await currentParams(page)).name).toBe(state);
+      expect((await currentParams(page)).params).toEqual(params);
+      expect((await pageViews()).map((view) => view.uri)).toEqual([views.find((view) => view.name === state)!.url]);
+    });
+  }
+});
+
+// Rows whose page has not landed show the error page naming the screen; this lists them.
+const partials = readdirSync(fileURLToPath(new URL('../src/partials', import.meta.url))).filter((file) => file.endsWith('.vue'));
+const placeholders = views.filter((view) => !partials.includes(`${view.templateUrl.replace('partials/', '')}.vue`));
+
+test('screens still missing open the error page naming them', async ({ page, request }) => {
+  test.info().annotations.push({ type: 'placeholder screens', description: placeholders.map((view) => view.name).join(', ') || 'none' });
+  console.log(`placeholder screens (${placeholders.length}): ${placeholders.map((view) => view.name).join(', ')}`);
+  const owner = await seedOwner(request);
+  await storeSession(page, signedIn(owner));
+  await page.goto('/#/more');
+  await expect(page.locator('.ko-screen')).toBeVisible();
+  for (const view of placeholders.filter((row) => !row.url.includes(':'))) {
+    await loadPage(page, view.name);
+    await expect(page.locator('.ko-missing-screen')).toHaveText(`The screen "${view.name}" is not available yet.`);
+  }
+});

@@ -1,0 +1,96 @@
+import { expect, test, type Page } from '@playwright/test';
+import { currentParams, loadPage, readRecord, seedOwner, signedIn, storeSession } from './shell-support';
+
+const header = (page: Page) => page.locator('.ko-header');
+const dogMenuButton = (page: Page) => page.getByRole('button', { name: 'Dog menu' });
+
+test.describe('header bar', () => {
+  test('each reset starts from a clean header; a screen that does not reset keeps it', async ({ page, request }) => {
+    const owner = await seedOwner(request, [{ name: 'biscuit', baseline: true }]);
+    await storeSession(page, signedIn(owner, [{ name: 'biscuit' }]));
+    await page.goto('/#/home');
+    await expect(dogMenuButton(page)).toHaveText('B');
+    await expect(header(page).getByRole('img', { name: 'Kestro' })).toBeVisible();
+
+    await loadPage(page, 'error');
+    await expect(page.getByRole('heading', { name: 'Error' })).toBeVisible();
+    await expect(dogMenuButton(page)).toBeVisible();
+
+    await loadPage(page, 'carousel');
+    await expect(page).toHaveURL(/#\/carousel$/);
+    await expect(dogMenuButton(page)).toHaveCount(0);
+    await expect(header(page).getByRole('button')).toHaveCount(0);
+    await expect(header(page).getByRole('img', { name: 'Kestro' })).toBeVisible();
+  });
+
+  test('marks the active dog by id, switches with a spinner, then opens the missing onboarding step', async ({ page, request }) => {
+    const owner = await seedOwner(request, [{ name: 'Rex', baseline: true }, { name: 'Rex' }]);
+    await storeSession(page, signedIn(owner, [{ name: 'Rex' }, { name: 'Rex' }]));
+    await page.goto('/#/home');
+    await dogMenuButton(page).click();
+    const entries = page.locator('.ko-dog-menu .dropdown-item');
+    await expect(entries).toHaveText(['Rex', 'Rex', '+ Add Dog']);
+    await expect(page.locator('.ko-dog-menu .dropdown-item.active')).toHaveCount(1);
+    await expect(entries.nth(0)).toHaveClass(/active/);
+
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/data/cycle/dog/${owner.dogIds[1]}*`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await entries.nth(1).click();
+    await expect(page.getByRole('button', { name: 'Switching dog' })).toBeVisible();
+    release();
+    await expect(page).toHaveURL(/#\/add-dog-risk-assessment$/);
+    expect(await readRecord(page, 'state')).toMatchObject({ activeDogId: owner.dogIds[1], addingDog: { dogId: owner.dogIds[1] } });
+  });
+
+  test('"Add Dog" forgets the dog being added and passes the current screen as referrer', async ({ page, request }) => {
+    const owner = await seedOwner(request);
+    await storeSession(page, { ...signedIn(owner), state: { activeDogId: owner.dogIds[0], addingDog: { name: 'Half done' } } });
+    await page.goto('/#/home');
+    await dogMenuButton(page).click();
+    await page.getByRole('button', { name: 'Add Dog' }).click();
+    await expect(page).toHaveURL(/#\/add-dog$/);
+    expect((await currentParams(page)).params).toEqual({ referrer: 'home', referrerParams: { disableBack: true } });
+    expect(await readRecord(page, 'state')).not.toHaveProperty('addingDog');
+  });
+});
+
+test.describe('tab bar', () => {
+  for (const [state, active] of [
+    ['home', 'Home'],
+    ['orvix-promo', 'Home'],
+    ['temlo', 'My Vet'],
+  ] as const) {
+    test(`on "${state}" marks "${active}"`, async ({ page, request }) => {
+      const owner = await seedOwner(request);
+      await storeSession(page, signedIn(owner));
+      await page.goto(`/#/${state}`);
+      const bar = page.getByRole('navigation', { name: 'Main' });
+      await expect(bar.locator('.ko-tab.active')).toHaveText(active);
+      await expect(bar.locator('.ko-tab.active img')).toHaveAttribute('src', /-(home|vet)\.png$/);
+      await bar.getByRole('button', { name: 'More' }).click();
+      await expect(page).toHaveURL(/#\/more$/);
+    });
+  }
+});
+
+test.describe('error page', () => {
+  test('without a stored error shows "An error has occurred" and goes back home', async ({ page, request }) => {
+    const owner = await seedOwner(request);
+    await storeSession(page, signedIn(owner));
+    await page.goto('/#/error');
+    await expect(page.getByText('An error has occurred')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/#\/home$/);
+  });
+
+  test('shows a stored error, and no Back button without a requested page', async ({ page }) => {
+    await storeSession(page, { state: { error: { message: 'Something broke', requestedPage: '' } } });
+    await page.goto('/#/error');
+    await expect(page.getByText('Something broke')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  });
+});

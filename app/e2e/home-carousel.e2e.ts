@@ -77,7 +77,10 @@ for (const locale of ['en-US', 'en-AU']) {
     });
 
     test('sets nothing up when the owner leaves within 300 ms', async ({ page }) => {
-      await page.clock.install();
+      // Time moves only when the test moves it; start-up itself needs no timer.
+      const start = Date.parse('2026-06-01T09:00:00Z');
+      await page.clock.install({ time: start });
+      await page.clock.pauseAt(start + 1000);
       await countResizeListeners(page);
       await page.goto('/#/carousel');
       await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();

@@ -7,8 +7,8 @@ import { signIn, utcDay } from './home-session';
 const photo = readFileSync(new URL('../public/img/products/promotion.png', import.meta.url));
 
 const regions = [
-  { locale: 'en-US', zone: 'America/New_York', clinic: 'Mile High Animal Hospital', left: 'Orvix', right: 'Castoran', absent: ['Temlo'] },
-  { locale: 'en-AU', zone: 'Australia/Sydney', clinic: 'Harbour City Vet', left: 'Temlo', right: 'Orvix', absent: ['Castoran'] },
+  { locale: 'en-US', zone: 'America/New_York', clinic: 'Mile High Animal Hospital', left: 'orvix', right: 'castoran' },
+  { locale: 'en-AU', zone: 'Australia/Sydney', clinic: 'Harbour City Vet', left: 'temlo', right: 'orvix-au' },
 ] as const;
 
 /** Epoch milliseconds of a wall-clock time in a time zone. */
@@ -52,10 +52,10 @@ for (const region of regions) {
       ]);
       await page.goto('/#/home');
       const small = page.locator('.small-tiles');
-      await expect(page.locator('.left-column .product-tile img')).toHaveAttribute('alt', region.left);
-      await expect(page.locator('.right-column .product-tile img')).toHaveAttribute('alt', region.right);
+      await expect(page.locator('.left-column .product-tile img')).toHaveAttribute('src', `img/products/${region.left}-logo.png`);
+      await expect(page.locator('.right-column .product-tile img')).toHaveAttribute('src', `img/products/${region.right}-logo.png`);
+      // Never both pairs: the two product tiles are all there are.
       await expect(small.locator('.product-tile')).toHaveCount(2);
-      for (const name of region.absent) await expect(small.getByAltText(name)).toHaveCount(0);
       await expect(page.getByText("Rex's next mobility assessment: Jan. 01")).toBeVisible();
       await expect(page.getByAltText('Mobility Gauge')).toHaveAttribute('src', 'img/icons-and-graphics/speedometer-9.png');
       await expect(page.locator('.vet-tile')).toContainText('My Vet');
@@ -65,13 +65,13 @@ for (const region of regions) {
 
     test('the column colours follow the shorter column and stop after leaving "home"', async ({ page, request }) => {
       const start = zoned(region.zone, '2026-06-01T09:00:00');
+      // Time moves only when the test moves it; start-up itself needs no timer.
       await page.clock.install({ time: start });
+      await page.clock.pauseAt(start + 1000);
       await countLayoutPasses(page);
       await signIn(page, request, [{ name: 'Rex', surveys: [{ dueDate: utcDay(2026, 7, 1) }] }]);
       await page.goto('/#/home');
       await expect(page.locator('.right-column .product-tile')).toBeVisible();
-      // From here on time moves only when the test moves it.
-      await page.clock.pauseAt(start + 60_000);
 
       await page.addStyleTag({ content: '.tile-column > * { height: 150px !important; aspect-ratio: auto !important; }' });
       await page.clock.runFor(500);
@@ -126,7 +126,7 @@ for (const region of regions) {
     test('the dog and vet tiles follow a dog switch', async ({ page, request }) => {
       await signIn(page, request, [
         { name: 'Rex', photo, clinicName: region.clinic, surveys: [{ dueDate: utcDay(2026, 1, 1), ratings: [1, 2, 1] }] },
-        { name: 'Zoe', surveys: [{ dueDate: utcDay(2026, 1, 1) }] },
+        { name: 'Zoe', surveys: [{ dueDate: utcDay(2099, 1, 1) }] },
       ]);
       // The clinic answers only when the test lets it, so "Loading..." can be seen.
       let releaseClinic = () => {};

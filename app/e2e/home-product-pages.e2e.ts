@@ -16,7 +16,8 @@ const pages = [
   { state: 'orvix-promo', title: 'Orvix Promotion', heading: null, defaultBack: 'home', activeTab: 'Home' },
 ] as const;
 
-const back = (page: Page) => page.getByRole('button', { name: 'Back' });
+// The header's back arrow.
+const back = (page: Page) => page.getByLabel('Back');
 
 for (const { locale, tiles } of tilesByRegion) {
   test.describe(`product tiles (${locale})`, () => {

@@ -1,0 +1,71 @@
+// Layout-dependent UI directives in Chromium: the dog strip's widths and snapping, one popover at a
+// time with its text shown as text, and the accordion closed again whenever its collection changes.
+import { expect, test } from './harness/serve';
+
+const width = (locator: import('@playwright/test').Locator) => locator.evaluate((el) => el.getBoundingClientRect().width);
+
+test.describe('dog strip', () => {
+  test('two dogs take two thirds of the container, one tile each, and a tap selects that dog', async ({ page, harness }) => {
+    await harness('dogs?count=2');
+    expect(await width(page.locator('#scrollable'))).toBeCloseTo(200, 0);
+    expect(await width(page.locator('.available-dogs').first())).toBeCloseTo(100, 0);
+    await expect(page.locator('.dog-profile-name')).toHaveText(['Dog 1', 'Dog 2']);
+    await expect(page.locator('.available-dogs').nth(0).locator('.dog-profile-image-small.default')).toHaveCount(1);
+    await expect(page.locator('.available-dogs').nth(1).locator('img.dog-profile-image-small')).toHaveAttribute('alt', 'Dog 2');
+    await page.locator('.available-dogs').nth(1).click();
+    await expect(page.locator('#chosen')).toHaveText('dog-2');
+  });
+
+  test('five dogs fill the container and scroll sideways, coming to rest tile by tile', async ({ page, harness }) => {
+    await harness('dogs?count=5');
+    const strip = page.locator('#scrollable');
+    expect(await width(strip)).toBeCloseTo(300, 0);
+    expect(await width(page.locator('#section-wrapper'))).toBeCloseTo(500, 0);
+    await strip.hover();
+    await page.mouse.wheel(140, 0);
+    await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeCloseTo(100, 0);
+    await page.mouse.wheel(400, 0);
+    await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeCloseTo(200, 0);
+  });
+
+  test('shows nothing while there is no dog', async ({ page, harness }) => {
+    await harness('dogs?count=0');
+    await expect(page.locator('#scrollable-container')).toHaveCount(0);
+  });
+});
+
+test('one popover is open at a time, and its text is shown as text', async ({ page, harness }) => {
+  await harness('popovers');
+  const badges = page.locator('.badge');
+  await expect(badges.first()).toHaveAttribute('role', 'button');
+  await expect(badges.first()).toHaveAttribute('tabindex', '0');
+  await badges.nth(0).click();
+  await expect(page.locator('.popover')).toHaveText(['Some difficulty']);
+  await badges.nth(1).click();
+  // The first one fades out and is gone; the second shows its markup as plain text.
+  await expect(page.locator('.popover')).toHaveText(['<b>Great</b> difficulty']);
+  await expect(page.locator('.popover b')).toHaveCount(0);
+  await badges.nth(1).click();
+  await expect(page.locator('.popover')).toHaveCount(0);
+});
+
+test('the accordion opens one section at a time and starts closed again when its collection changes', async ({ page, harness }) => {
+  await harness('accordion');
+  await expect(page.locator('.accordion-item')).toHaveCount(0);
+  await page.locator('#fill').click();
+  const headings = page.locator('.accordion-button');
+  await expect(headings).toHaveText(['Plan one', 'Plan two', 'Plan three']);
+  await expect(page.locator('.accordion-body:visible')).toHaveCount(0);
+
+  await headings.nth(0).click();
+  await expect(page.locator('.accordion-body:visible')).toHaveText(['Body of Plan one']);
+  await headings.nth(2).click();
+  await expect(page.locator('.accordion-body:visible')).toHaveText(['Body of Plan three']);
+  await headings.nth(2).click();
+  await expect(page.locator('.accordion-body:visible')).toHaveCount(0);
+
+  await headings.nth(1).click();
+  await page.locator('#replace').click();
+  await expect(headings).toHaveText(['Other one', 'Other two', 'Other three']);
+  await expect(page.locator('.accordion-body:visible')).toHaveCount(0);
+});

@@ -3,6 +3,7 @@
 import mssql from 'mssql';
 import { db, type Row } from './db';
 import { maxlengths } from '../util/maxlengths';
+import { historyCodes } from '../util/lists';
 import {
   bind,
   convertForWrite,
@@ -16,15 +17,7 @@ import {
 } from './conventions';
 
 /** The history flags of the current questionnaire: always stored and read as true or false. */
-export const currentHistoryFlags = [
-  'historyOsteoarthritis',
-  'historyDysplasia',
-  'historyPatella',
-  'historyCoronoid',
-  'historyCranial',
-  'historySurgery',
-  'historyTickDisease',
-] as const;
+export const currentHistoryFlags = historyCodes;
 
 // From primaryPersonId to inClinic: what both create and update write, in the table's order.
 const profileColumns: ColumnTable = {

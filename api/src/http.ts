@@ -1,0 +1,50 @@
+// Small helpers shared by the stand-in's routes: refusing with a status and a text body,
+// reading a body member, and the password rule that every password-setting route applies.
+import type { Request, Response } from 'express';
+
+/** Thrown by a route to answer a status with a text body. */
+export class Refusal extends Error {
+  constructor(readonly status: number, readonly text: string) {
+    super(text);
+  }
+}
+
+export const refuse = (status: number, text: string): never => {
+  throw new Refusal(status, text);
+};
+
+export const notFound = (): never => refuse(404, 'Not Found');
+export const forbidden = (): never => refuse(403, 'Forbidden');
+
+export function bodyObject(req: Request, key?: string): Record<string, unknown> {
+  const body: unknown = req.body;
+  const value = key === undefined ? body : (body as Record<string, unknown> | undefined)?.[key];
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return refuse(400, `Bad Request: ${key ?? 'body'} is missing`);
+  return value as Record<string, unknown>;
+}
+
+export function bodyText(value: unknown, name: string): string {
+  if (typeof value !== 'string' || value.trim() === '') return refuse(400, `Bad Request: ${name} is missing`);
+  return value;
+}
+
+/** Answers a value as JSON, or an empty body for none (the data API's "nothing"). */
+export function answer(res: Response, value: unknown): void {
+  if (value === undefined || value === null) res.status(200).end();
+  else res.json(value);
+}
+
+export interface PasswordOwner { firstName?: string; lastName?: string; loginId?: string }
+
+/** At least 6 characters, and not the owner's first name, last name or login id (case ignored). */
+export function checkPassword(password: unknown, owner: PasswordOwner): string {
+  if (typeof password !== 'string' || password.length < 6) return refuse(400, 'invalid password');
+  const lower = password.toLowerCase();
+  if ([owner.firstName, owner.lastName, owner.loginId].some((name) => name && name.toLowerCase() === lower)) {
+    return refuse(400, 'invalid password');
+  }
+  return password;
+}
+
+/** A path parameter as one text (Express decodes the segment). */
+export const param = (req: Request, name: string): string => String(req.params[name]);

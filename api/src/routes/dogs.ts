@@ -1,0 +1,99 @@
+// Dog, baseline and photo calls. A baseline leaves the dog with a cycle, its three activities
+// and a baseline survey holding the three answers.
+import { Router, type Request, type RequestHandler } from 'express';
+import { ownDog, requireSignedIn } from '../access';
+import { bodyObject, bodyText, refuse, param } from '../http';
+import { dogsOf, midnightUtc, newId, type DogRow, type Store } from '../store';
+
+const baselineSize = 3;
+
+// Fields the server keeps for itself; the rest of a dog body is the dog's own record.
+function dogFields(body: Record<string, unknown>): Record<string, unknown> {
+  const { dogId: _dogId, primaryPersonId: _primaryPersonId, cycles: _cycles, treatmentPlans: _plans, ...fields } = body;
+  return fields;
+}
+
+export function validRating(value: unknown): number {
+  return Number.isInteger(value) && (value as number) >= 1 && (value as number) <= 5 ? (value as number) : refuse(400, 'Bad Request: rating must be a whole number from 1 to 5');
+}
+
+export function dogRoutes(store: Store, requireParent: RequestHandler, now: () => number): Router {
+  const router = Router();
+
+  function addDog(req: Request): DogRow {
+    const fields = dogFields(bodyObject(req, 'dog'));
+    bodyText(fields.name, 'dog name');
+    const dog: DogRow = { ...fields, dogId: newId(), primaryPersonId: requireSignedIn(req) };
+    store.dogs.set(dog.dogId, dog);
+    return dog;
+  }
+
+  function updateDog(req: Request, dogId: unknown): DogRow {
+    const dog = ownDog(store, req, dogId);
+    // An update writes every field, so a field the body lacks becomes empty.
+    const updated: DogRow = { ...dogFields(bodyObject(req, 'dog')), dogId: dog.dogId, primaryPersonId: dog.primaryPersonId };
+    store.dogs.set(dog.dogId, updated);
+    return updated;
+  }
+
+  function baselineItems(req: Request): { activityId: string; rating: number }[] {
+    const items: unknown = (req.body as { baseline?: unknown }).baseline;
+    const known = new Set(store.lookups.Activity.map((activity) => activity.activityId));
+    if (!Array.isArray(items) || items.length !== baselineSize) return refuse(400, 'Bad Request: baseline must hold three ratings');
+    const parsed = items.map((item: { activityId?: unknown; rating?: unknown }) => {
+      if (typeof item.activityId !== 'string' || !known.has(item.activityId)) return refuse(400, 'Bad Request: unknown activity');
+      return { activityId: item.activityId, rating: validRating(item.rating) };
+    });
+    if (new Set(parsed.map((item) => item.activityId)).size !== baselineSize) return refuse(400, 'Bad Request: activities repeat');
+    return parsed;
+  }
+
+  function createBaseline(dog: DogRow, items: { activityId: string; rating: number }[]): void {
+    const time = now();
+    const cycleId = newId();
+    const surveyId = newId();
+    store.cycles.set(cycleId, { cycleId, dogId: dog.dogId, startDate: time, activityIds: items.map((item) => item.activityId) });
+    store.surveys.set(surveyId, { surveyId, cycleId, dueDate: midnightUtc(time) });
+    store.answers.push(...items.map((item) => ({ ...item, surveyId, cycleId, improved: null, video: null, createdOn: time })));
+  }
+
+  router.get('/dog/person/:personId', requireParent, (req, res) => {
+    if (requireSignedIn(req) !== param(req, 'personId')) return refuse(403, 'Forbidden');
+    res.json(dogsOf(store, param(req, 'personId')));
+  });
+
+  router.post('/dog/add', requireParent, (req, res) => void res.json(addDog(req).dogId));
+  router.post('/dog', requireParent, (req, res) => void res.json(addDog(req).dogId));
+
+  router.post('/dog/add/with-baseline', requireParent, (req, res) => {
+    const items = baselineItems(req);
+    const dog = addDog(req);
+    createBaseline(dog, items);
+    res.json(dog);
+  });
+
+  router.put('/dog/baseline', requireParent, (req, res) => {
+    const items = baselineItems(req);
+    const dog = updateDog(req, bodyObject(req, 'dog').dogId);
+    createBaseline(dog, items);
+    res.json(dog);
+  });
+
+  router.put('/dog/:dogId', requireParent, (req, res) => void res.json(updateDog(req, param(req, 'dogId'))));
+
+  router.post('/image/upload-raw', requireParent, (req, res) => {
+    const match = /^data:image\/png;base64,([A-Za-z0-9+/]+={0,2})$/.exec(bodyText(bodyObject(req).base64Image, 'base64Image'));
+    if (!match) return refuse(400, 'Bad Request: base64Image must be a PNG data URL');
+    const name = `${newId()}.png`;
+    store.images.set(name, Buffer.from(match[1], 'base64'));
+    res.json(name);
+  });
+
+  router.get('/image/:name', (req, res) => {
+    const image = store.images.get(param(req, 'name'));
+    if (!image) return refuse(404, 'Not Found');
+    res.type('png').send(image);
+  });
+
+  return router;
+}

@@ -1,0 +1,147 @@
+import { readFile } from 'node:fs/promises';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { expect, test, type Page } from '@playwright/test';
+import { build } from 'vite';
+import { currentParams, loadPage, readRecord, receivedRequests, seedOwner, signedIn, storeSession } from './shell-support';
+
+const reminder = '9F91CD7D-308C-4EFF-8E78-A5FFC7CE548C';
+const deviceRoot = mkdtempSync(join(tmpdir(), 'kestro-device-'));
+const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png' };
+
+test.describe.configure({ mode: 'serial' });
+
+// The device build is made once for this file, pointed at the stand-in, and served under /device/.
+test.beforeAll(async ({ baseURL }) => {
+  const api = new URL(baseURL!);
+  process.env.VITE_API_HOSTNAME = `${api.protocol}//${api.hostname}`;
+  process.env.VITE_API_PORT = api.port;
+  await build({
+    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
+    mode: 'device',
+    logLevel: 'warn',
+    build: { outDir: deviceRoot, emptyOutDir: true, sourcemap: false },
+  });
+});
+
+/**
+ * Serves the device build and installs the fake device shell of the given platform. Start-up waits
+ * for the first push registration; the fake sends one unless the test sends its own.
+ */
+async function openDevice(page: Page, platform: 'iOS' | 'Android', { address = 'index.html#/home', autoRegister = true } = {}): Promise<void> {
+  await page.route('**/device/**', async (route) => {
+    const path = new URL(route.request().url()).pathname.replace(/^\/device\//, '') || 'index.html';
+    const body = await readFile(join(deviceRoot, path)).catch(() => undefined);
+    if (body) await route.fulfill({ body, contentType: types[extname(path)] ?? 'application/octet-stream' });
+    else await route.continue();
+  });
+  await page.addInitScript(({ name, autoRegister: register }) => {
+    const handlers: Record<string, ((data: unknown) => void)[]> = {};
+    const shell = {
+      statusBar: [] as string[],
+      pushOptions: [] as unknown[],
+      push: (event: string, data: unknown) => (handlers[event] ?? []).forEach((handler) => handler(data)),
+      fire: (event: string) => document.dispatchEvent(new Event(event)),
+    };
+    Object.assign(window, {
+      shell,
+      device: { platform: name },
+      StatusBar: { backgroundColorByHexString: (colour: string) => shell.statusBar.push(colour) },
+      PushNotification: {
+        init(options: unknown) {
+          shell.pushOptions.push(options);
+          if (register) setTimeout(() => shell.push('registration', { registrationId: `fake-${Date.now()}` }), 20);
+          return { on: (event: string, handler: (data: unknown) => void) => (handlers[event] ??= []).push(handler) };
+        },
+      },
+    });
+    window.addEventListener('load', () => setTimeout(() => shell.fire('deviceready'), 50));
+  }, { name: platform, autoRegister });
+  await page.goto(`/device/${address}`);
+  if (autoRegister) await expect(page.locator('.ko-screen')).toBeVisible();
+}
+
+const shell = <T>(page: Page, read: string) => page.evaluate((expression) => new Function(`return window.shell.${expression}`)(), read) as Promise<T>;
+const push = (page: Page, event: string, data: unknown) => page.evaluate(([e, d]) => (window as unknown as { shell: { push(e: unknown, d: unknown): void } }).shell.push(e, d), [event, data]);
+
+test('iOS: the status bar turns "#8787CC" and the plug-in is set up', async ({ page, request }) => {
+  const owner = await seedOwner(request);
+  await storeSession(page, signedIn(owner));
+  await openDevice(page, 'iOS');
+  await expect.poll(() => shell<string[]>(page, 'statusBar')).toEqual(['#8787CC']);
+  expect(await shell<unknown[]>(page, 'pushOptions')).toHaveLength(1);
+});
+
+test('Android: no status-bar colour; the back button does nothing on disableBack rows and steps back elsewhere', async ({ page, request }) => {
+  const owner = await seedOwner(request);
+  await storeSession(page, signedIn(owner));
+  await openDevice(page, 'Android');
+  await expect.poll(() => shell<unknown[]>(page, 'pushOptions')).toHaveLength(1);
+  expect(await shell<string[]>(page, 'statusBar')).toEqual([]);
+  await shell(page, "fire('backbutton')");
+  await page.waitForTimeout(200);
+  await expect(page).toHaveURL(/#\/home$/);
+  await loadPage(page, 'add-dog');
+  await expect(page).toHaveURL(/#\/add-dog$/);
+  await shell(page, "fire('backbutton')");
+  await expect(page).toHaveURL(/#\/home$/);
+});
+
+test('the registration goes out with the stored ids only, and its answer is kept for the next one', async ({ page, request }) => {
+  await openDevice(page, 'Android', { address: 'index.html#/carousel', autoRegister: false });
+  await expect.poll(() => shell<unknown[]>(page, 'pushOptions')).toHaveLength(1);
+  await expect(page.getByText('Loading...')).toBeVisible();
+  const nativeId = `native-${Date.now()}`;
+  await push(page, 'registration', { registrationId: nativeId });
+  await expect(page.locator('.ko-screen')).toBeVisible();
+  await expect.poll(async () => (await readRecord(page, 'notification')) as Record<string, string>).toMatchObject({ nativeRegistrationId: nativeId, pushRegistrationId: expect.any(String) });
+  const sent = async () => (await receivedRequests(request)).filter((r) => r.path === '/data/push-registration' && (r.body as { nativeRegistrationId?: string }).nativeRegistrationId?.startsWith(nativeId));
+  expect((await sent()).map((r) => r.body)).toEqual([{ nativeRegistrationId: nativeId, platform: 'android' }]);
+
+  const { pushRegistrationId } = (await readRecord(page, 'notification')) as { pushRegistrationId: string };
+  await push(page, 'registration', { registrationId: `${nativeId}-renewed` });
+  await expect.poll(async () => (await sent()).length).toBe(2);
+  expect((await sent())[1].body).toEqual({ pushRegistrationId, nativeRegistrationId: `${nativeId}-renewed`, platform: 'android' });
+});
+
+test('a signed-in registration carries the parent; a plug-in error ends the wait for it', async ({ page, request }) => {
+  const owner = await seedOwner(request);
+  await storeSession(page, signedIn(owner));
+  await openDevice(page, 'iOS', { autoRegister: false });
+  await expect.poll(() => shell<unknown[]>(page, 'pushOptions')).toHaveLength(1);
+  await push(page, 'error', 'no permission');
+  await expect(page.locator('.ko-screen')).toBeVisible();
+  await push(page, 'registration', { registrationId: `signed-in-${owner.personId}` });
+  await expect
+    .poll(async () => (await receivedRequests(request)).find((r) => (r.body as { nativeRegistrationId?: string })?.nativeRegistrationId === `signed-in-${owner.personId}`)?.body)
+    .toEqual({ nativeRegistrationId: `signed-in-${owner.personId}`, platform: 'ios', personId: owner.personId });
+});
+
+test.describe('notifications', () => {
+  const cases: { title: string; data: (ids: { dog: string; other: string; survey: string }) => Record<string, unknown>; opens: boolean }[] = [
+    { title: 'in the foreground is ignored', data: (ids) => ({ foreground: true, messageId: reminder, dogId: ids.other, surveyId: ids.survey }), opens: false },
+    { title: 'for a dog that is not stored is ignored', data: (ids) => ({ foreground: false, messageId: reminder, dogId: 'not-stored', surveyId: ids.survey }), opens: false },
+    { title: 'of another kind is ignored', data: (ids) => ({ foreground: false, messageId: 'OTHER', dogId: ids.other, surveyId: ids.survey }), opens: false },
+    { title: 'reminding of the other dog switches to it and opens its assessment', data: (ids) => ({ foreground: false, messageId: reminder, dogId: ids.other, surveyId: ids.survey }), opens: true },
+  ];
+  for (const { title, data, opens } of cases) {
+    test(`a notification ${title}`, async ({ page, request }) => {
+      const owner = await seedOwner(request, [{ name: 'Biscuit', baseline: true }, { name: 'Pepper', baseline: true }]);
+      await storeSession(page, signedIn(owner));
+      await openDevice(page, 'iOS');
+      await expect.poll(() => shell<unknown[]>(page, 'pushOptions')).toHaveLength(1);
+      await push(page, 'notification', { message: 'Due', additionalData: data({ dog: owner.dogIds[0], other: owner.dogIds[1], survey: owner.surveyIds[1] }) });
+      if (!opens) {
+        await page.waitForTimeout(300);
+        await expect(page).toHaveURL(/#\/home$/);
+        expect(await readRecord(page, 'state')).toMatchObject({ activeDogId: owner.dogIds[0] });
+        return;
+      }
+      await expect(page).toHaveURL(/#\/new-mobility-assessment$/);
+      expect(await readRecord(page, 'state')).toMatchObject({ activeDogId: owner.dogIds[1] });
+      expect((await currentParams(page)).params).toEqual({ referrer: 'mobility', referrerParams: null, surveyId: owner.surveyIds[1] });
+    });
+  }
+});

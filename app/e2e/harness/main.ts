@@ -10,6 +10,7 @@ import DogsPage from './pages/DogsPage.vue';
 import PopoverPage from './pages/PopoverPage.vue';
 import AccordionPage from './pages/AccordionPage.vue';
 import FormPage from './pages/FormPage.vue';
+import WidgetsPage from './pages/WidgetsPage.vue';
 
 const pages: Record<string, Component> = {
   masks: MasksPage,
@@ -17,6 +18,7 @@ const pages: Record<string, Component> = {
   popovers: PopoverPage,
   accordion: AccordionPage,
   form: FormPage,
+  widgets: WidgetsPage,
 };
 
 const [name] = location.hash.slice(1).split('?');

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
+/* eslint-disable vue/one-component-per-file -- one small page per directive under test */
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent, nextTick } from 'vue';
 import { capitalizeName, capitalizeWords } from './capitalize-name';
-import { validateEmail } from './field-checks';
+import { validateDate, validateEmail } from './field-checks';
 import { applyDefaultLengths } from './field-lengths';
 import { validityKey } from '../forms/validity';
 
@@ -55,6 +56,30 @@ describe('validateEmail', () => {
     expect([validityKey(input, 'validEmail'), input.validity.valid]).toEqual([false, false]);
     await wrapper.find('input').setValue('');
     expect(validityKey(input, 'validEmail')).toBe(false);
+  });
+});
+
+describe('validateDate', () => {
+  const yearsAgo = (years: number) => `01-15-${new Date().getFullYear() - years}`;
+
+  it('keeps "validDate" of a birth date in the given format, true while the field is disabled', async () => {
+    const wrapper = mount(
+      defineComponent({
+        directives: { validateDate },
+        data: () => ({ date: '02-30-2015', off: false }),
+        template: '<input v-validate-date validate-date-format="MM-DD-YYYY" validate-date-birthdate="true" v-model="date" :disabled="off">',
+      }),
+    );
+    const input = wrapper.find('input').element as HTMLInputElement;
+    await flush();
+    expect([input.getAttribute('minlength'), input.getAttribute('maxlength')]).toEqual(['10', '10']);
+    expect(validityKey(input, 'validDate')).toBe(false);
+    await wrapper.setData({ date: yearsAgo(5) });
+    expect(validityKey(input, 'validDate')).toBe(true);
+    await wrapper.setData({ date: yearsAgo(25) });
+    expect(validityKey(input, 'validDate')).toBe(false);
+    await wrapper.setData({ off: true });
+    expect(validityKey(input, 'validDate')).toBe(true);
   });
 });
 

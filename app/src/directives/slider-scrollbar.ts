@@ -1,5 +1,6 @@
 // `sliderScrollbar`: inside a pane, a noUiSlider in the element of class "scroll-bar" scrolls the
-// element of class "scroll-content" sideways; its handle is as wide as the share of the content shown.
+// element of class "scroll-content" sideways; its handle (noUiSlider's, with its grip lines) is as wide
+// as the share of the content shown.
 import type { ObjectDirective } from 'vue';
 import noUiSlider from 'nouislider';
 import 'nouislider/dist/nouislider.css';
@@ -24,10 +25,6 @@ function build(pane: HTMLElement, content: HTMLElement, bar: HTMLElement): () =>
   const handle = bar.querySelector<HTMLElement>('.noUi-handle')!;
   // noUiSlider's base wraps the handle: narrowed by the handle's width, it keeps the handle inside the bar.
   const handleWrapper = bar.querySelector<HTMLElement>('.noUi-base')!;
-  const grip = document.createElement('span');
-  grip.className = 'slider-grip';
-  grip.setAttribute('aria-hidden', 'true');
-  handle.append(grip);
 
   const overflow = () => pane.clientWidth - content.offsetWidth;
 

@@ -1,7 +1,7 @@
 // The stand-in's own rules over real HTTP: access of one parent to another's records, the token-less
 // calls, single-use reset ids, answers replacing earlier ones, baseline effects, CORS and test controls.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { activities } from './demo-data';
+import { activities, clinics } from './demo-data';
 import { passwordResetLifetime } from './routes/accounts';
 import { startStandIn, type RunningStandIn } from './test-server';
 
@@ -95,6 +95,16 @@ describe('a parent reaches only its own records', () => {
     expect(answer.status).toBe(200);
     expect(answer.body).toEqual([expect.objectContaining({ cycleId: me.cycleId })]);
     expect(answer.headers.get('x-kestro-parent-bearer')?.split('|')).toHaveLength(4);
+  });
+
+  it('renews the token without a pending change once the password is changed', async () => {
+    const { persons: [personId] } = await standIn.control<{ persons: string[] }>('seed', {
+      persons: [{ firstName: 'Eve', lastName: 'Tester', email: 'eve@example.com', password, requiresPasswordChange: true }],
+    });
+    const token = await signIn('eve@example.com');
+    expect(token.split('|')[3]).toBe('true');
+    const changed = await call('PUT', `/data/person/password/${personId}`, { token, body: { person: { personId, password: 'brand-new-one' } } });
+    expect(changed.headers.get('x-kestro-parent-bearer')?.split('|')[3]).toBe('false');
   });
 
   it('refuses a token that was tampered with', async () => {
@@ -230,6 +240,12 @@ describe('surveys and baselines', () => {
     expect(surveys[0].answers.map(({ activityId, rating }) => ({ activityId, rating }))).toEqual(baseline);
   });
 
+  it('links a dog added from a pre-enrolment to its clinic', async () => {
+    const clinicId = clinics[4].clinicId;
+    const { body: dogId } = await call('POST', '/data/dog/add', { token: me.token, body: { dog: { name: 'Ziggy', clinicId } } });
+    expect((await call('GET', `/data/clinic/dog/${dogId as string}`, { token: me.token })).body).toMatchObject({ clinicId, name: clinics[4].name });
+  });
+
   it('answers due dates as midnight UTC', async () => {
     const { body: surveyId } = await call('POST', '/data/survey', { token: me.token, body: { survey: { cycleId: me.cycleId, dueDate: Date.UTC(2026, 6, 4, 23, 59) } } });
     expect((await call('GET', `/data/survey/${surveyId as string}`, { token: me.token })).body).toMatchObject({ dueDate: Date.UTC(2026, 6, 4) });
@@ -249,13 +265,16 @@ describe('serving', () => {
     expect(get.headers.get('access-control-expose-headers')?.split(/,\s*/).sort()).toEqual(['x-kestro-parent-bearer', 'x-kestro-vet-bearer']);
   });
 
-  it('logs requests with every bearer header redacted', async () => {
+  it('logs requests with every bearer header and password redacted', async () => {
     await standIn.control('reset', {});
     const headers = Object.fromEntries(['parent', 'vet', 'clinic', 'admin'].map((kind) => [`x-kestro-${kind}-bearer`, `secret-${kind}`]));
     await fetch(`${standIn.base}/data/all`, { headers });
-    const [logged] = await standIn.requests();
+    await call('POST', '/data/account/parent/login', { body: { username: 'x@example.com', password: 'secret-password' } });
+    await call('PUT', '/data/person/password/password-reset-id/x', { body: { person: { password: 'secret-password' } } });
+    const logged = await standIn.requests();
+    expect(logged).toHaveLength(3);
     expect(JSON.stringify(logged)).not.toContain('secret-');
-    expect(logged.headers['x-kestro-vet-bearer']).toBe('[redacted]');
+    expect(logged[0].headers['x-kestro-vet-bearer']).toBe('[redacted]');
   });
 
   it('fails the next calls of a route as told, then serves it again', async () => {

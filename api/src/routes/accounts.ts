@@ -122,6 +122,8 @@ export function accountRoutes(store: Store, identity: Identity, now: () => numbe
     const password = checkPassword(bodyObject(req, 'person').password, person);
     person.password = await identity.hash(password);
     person.requiresPasswordChange = false;
+    // The renewed token must no longer say that a change is pending.
+    if (signedInParent(req)) await identity.issueParentToken(res, person);
     res.json(true);
   });
 

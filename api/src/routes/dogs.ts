@@ -25,6 +25,10 @@ export function dogRoutes(store: Store, requireParent: RequestHandler, now: () =
     bodyText(fields.name, 'dog name');
     const dog: DogRow = { ...fields, dogId: newId(), primaryPersonId: requireSignedIn(req) };
     store.dogs.set(dog.dogId, dog);
+    // A dog added from a clinic's pre-enrolment is that clinic's patient.
+    if (typeof dog.clinicId === 'string' && store.clinics.has(dog.clinicId)) {
+      store.clinicDogs.push({ clinicId: dog.clinicId, dogId: dog.dogId, inClinic: true, createdBy: dog.primaryPersonId, createdOn: now() });
+    }
     return dog;
   }
 

@@ -7,6 +7,8 @@ import { filter, headers, type FilteredRequest, type FilterStores, type TokenPay
 import { security } from './security';
 import { captureLog, type CapturedLine } from './data/testing/log-capture';
 import type { DataRecord } from './data/conventions';
+import { db } from './data/db';
+import { MssqlDouble } from './data/testing/mssql-double';
 
 const secret = 'test passphrase';
 const timeout = 600;
@@ -240,5 +242,23 @@ describe('encryptHeader', () => {
   it('sets no header and hands on the error when the flag read fails', async () => {
     failFlag = true;
     expect(await issue(headers.parent, people.get(PARENT))).toEqual({ err: new Error('flag read failed'), value: undefined });
+  });
+});
+
+describe('without stores of its own', () => {
+  afterEach(() => {
+    filter.init({ session: { secret, timeout } }, stores);
+  });
+
+  it('loads the person and the password-change flag through the data index', async () => {
+    const double = new MssqlDouble();
+    db.init({ getDbConfiguration: () => ({ server: 'db.example' }) }, double.client);
+    filter.init({ session: { secret, timeout } });
+    double.reply([{ personId: PARENT, password: 'never answered', salt: 'x' }], [{ requiresPasswordChange: true }]);
+    const res = await get('/parent', { [headers.parent]: live('parent', PARENT) });
+    expect([res.status, JSON.parse(res.body).parent]).toEqual([200, { personId: PARENT }]);
+    expect(res.headers.get(headers.parent)!.split('|')[3]).toBe('true');
+    expect(double.calls.map((c) => c.parameters.personId.value)).toEqual([PARENT, PARENT]);
+    expect(double.violations).toEqual([]);
   });
 });

@@ -132,34 +132,37 @@ const ausLeadingZeros: Rewrite[] = [
 
 const inRange = (part: string, low: number, high: number) => Number(part) >= low && Number(part) <= high;
 const thirtyDayMonths = ['04', '06', '09', '11'];
-const isLeapByFour = (year: string) => Number(year) % 4 === 0;
 
-function maskUsDate(text: string): string {
+/** The steps both orders share: slashes as dashes, the order's leading zeros, then the digits regrouped. */
+function regroupDate(text: string, leadingZeros: Rewrite[]): string[] {
   let t = text.replace(/\//g, '-');
-  for (const [pattern, replacement] of usLeadingZeros) t = t.replace(pattern, replacement);
-  t = group(onlyDigits(t), [2, 2, 4], ['-', '-']);
-  const parts = t.split('-');
-  const [month, day = '', year = ''] = parts;
-  if (month.length === 2 && !inRange(month, 1, 12)) return '';
-  if (year !== '' && !/^[12]/.test(year)) parts[2] = '';
-  if (day.length === 2 && !inRange(day, 1, 31)) return month + '-';
-  if ((month === '02' && day.startsWith('3')) || (thirtyDayMonths.includes(month) && day === '31')) return month + '-';
-  if (parts[2]?.length === 4 && month === '02' && day === '29' && !isLeapByFour(parts[2])) parts[1] = '28';
+  for (const [pattern, replacement] of leadingZeros) t = t.replace(pattern, replacement);
+  return group(onlyDigits(t), [2, 2, 4], ['-', '-']).split('-');
+}
+
+/** A year must begin with 1 or 2; a complete 29 February of a year not a multiple of 4 becomes the 28th. */
+function settleYear(parts: string[], dayIndex: number, month: string, day: string): string {
+  if (parts[2] && !/^[12]/.test(parts[2])) parts[2] = '';
+  if (parts[2]?.length === 4 && month === '02' && day === '29' && Number(parts[2]) % 4 !== 0) parts[dayIndex] = '28';
   return parts.join('-');
 }
 
+function maskUsDate(text: string): string {
+  const parts = regroupDate(text, usLeadingZeros);
+  const [month, day = ''] = parts;
+  if (month.length === 2 && !inRange(month, 1, 12)) return '';
+  if (day.length === 2 && !inRange(day, 1, 31)) return month + '-';
+  if ((month === '02' && day.startsWith('3')) || (thirtyDayMonths.includes(month) && day === '31')) return month + '-';
+  return settleYear(parts, 1, month, day);
+}
+
 function maskAusDate(text: string): string {
-  let t = text.replace(/\//g, '-');
-  for (const [pattern, replacement] of ausLeadingZeros) t = t.replace(pattern, replacement);
-  t = group(onlyDigits(t), [2, 2, 4], ['-', '-']);
-  const parts = t.split('-');
-  const [day, month = '', year = ''] = parts;
+  const parts = regroupDate(text, ausLeadingZeros);
+  const [day, month = ''] = parts;
   if (day.length === 2 && !inRange(day, 1, 31)) return '';
   if (month.length === 2 && !inRange(month, 1, 12)) return day + '-';
-  if (year !== '' && !/^[12]/.test(year)) parts[2] = '';
   if (((day === '30' || day === '31') && month === '02') || (day === '31' && thirtyDayMonths.includes(month))) return '';
-  if (parts[2]?.length === 4 && month === '02' && day === '29' && !isLeapByFour(parts[2])) parts[0] = '28';
-  return parts.join('-');
+  return settleYear(parts, 0, month, day);
 }
 
 export function maskDate(text: string, field: MaskField = {}): string {

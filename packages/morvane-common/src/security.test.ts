@@ -1,22 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { execFileSync } from 'node:child_process';
-import { db } from './data/db';
+import type { Row } from './data/db';
 import { security } from './security';
-import { MssqlDouble } from './data/testing/mssql-double';
 import { outcome } from './data/testing/outcome';
-import { captureLog, type CapturedLine } from './data/testing/log-capture';
+import { useMssqlDouble } from './data/testing/use-mssql-double';
 
-let double: MssqlDouble;
-let log: CapturedLine[];
-beforeEach(() => {
-  double = new MssqlDouble();
-  log = captureLog();
-  db.init({ getDbConfiguration: () => ({}) }, double.client);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  expect(double.violations).toEqual([]);
-});
+const t = useMssqlDouble();
 
 const hashOf = async (password: string) => (await outcome<string>((done) => security.hash(password, done))).result!;
 
@@ -39,8 +28,8 @@ describe('verifyHash', () => {
   beforeEach(async () => {
     stored = await hashOf('right horse');
   });
-  const verify = (row: object | null, password: string, id = loginId) => {
-    double.reply(row ? [row] : []);
+  const verify = (row: Row | null, password: string, id = loginId) => {
+    t.double.reply(row ? [row] : []);
     return outcome<boolean>((done) => security.verifyHash(id, password, done));
   };
 
@@ -78,20 +67,20 @@ describe('verifyHash', () => {
   ])('answers "no matching person" for %s', async (_case, row) => {
     const { err } = await verify(row ? { ...row, password: stored } : null, 'right horse');
     expect(err).toBe('no matching person');
-    expect(log).toContainEqual({ level: 'error', text: 'no matching person ' + loginId });
+    expect(t.log).toContainEqual({ level: 'error', text: 'no matching person ' + loginId });
   });
 
   it('hands on a failed load', async () => {
-    double.reply(new Error('timeout'));
+    t.double.reply(new Error('timeout'));
     const { err } = await outcome((done) => security.verifyHash(loginId, 'right horse', done));
     expect((err as Error).message).toBe('timeout');
-    expect(log).toContainEqual({ level: 'error', text: 'unable to load person ' + loginId });
+    expect(t.log).toContainEqual({ level: 'error', text: 'unable to load person ' + loginId });
   });
 
   it('looks the login id up unchanged, and logs neither password nor stored text', async () => {
     await verify({ loginId, password: stored }, 'right horse');
-    expect(double.calls[0].parameters.loginId.value).toBe(loginId);
-    const all = log.map((l) => l.text).join('\n');
+    expect(t.double.calls[0].parameters.loginId.value).toBe(loginId);
+    const all = t.log.map((l) => l.text).join('\n');
     expect(all).not.toContain('right horse');
     expect(all).not.toContain(stored.split('$')[2]);
   });
@@ -102,12 +91,12 @@ describe('clinic credentials', () => {
 
   it('verifyClinicHash looks the HIN up upper-cased but needs the exact HIN', async () => {
     const stored = await hashOf('clinic pass');
-    double.reply([{ hin, password: stored }], [{ hin, password: stored }]);
+    t.double.reply([{ hin, password: stored }], [{ hin, password: stored }]);
     const exact = await outcome<boolean>((done) => security.verifyClinicHash(hin, 'clinic pass', done));
     const lower = await outcome<boolean>((done) => security.verifyClinicHash('hin123', 'clinic pass', done));
     expect([exact.err, exact.result]).toEqual([undefined, true]);
     expect(lower.err).toBe('no matching clinic');
-    expect(double.calls[1].parameters.hin.value).toBe(hin);
+    expect(t.double.calls[1].parameters.hin.value).toBe(hin);
   });
 
   it.each([
@@ -116,10 +105,10 @@ describe('clinic credentials', () => {
     ['a shorter PIN', '042917', '04291', false],
     ['no stored PIN', null, '042917', false],
   ])('verifyKestroProPin with %s answers %s', async (_case, storedPin, pin, verified) => {
-    double.reply([{ hin, kestroProPin: storedPin }]);
+    t.double.reply([{ hin, kestroProPin: storedPin }]);
     const { err, result } = await outcome<boolean>((done) => security.verifyKestroProPin(hin, pin, done));
     expect([err, result]).toEqual([undefined, verified]);
-    expect(log.map((l) => l.text).join('\n')).not.toContain('042917');
+    expect(t.log.map((l) => l.text).join('\n')).not.toContain('042917');
   });
 
   it('verifyKestroProPin answers "no matching clinic" when there is none', async () => {

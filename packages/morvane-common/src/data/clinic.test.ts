@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { db, type Row } from './db';
 import { clinic } from './clinic';
-import { MssqlDouble } from './testing/mssql-double';
 import { outcome } from './testing/outcome';
-import { captureLog, type CapturedLine } from './testing/log-capture';
+import { useMssqlDouble } from './testing/use-mssql-double';
 
 const ID = '3c1d2a8e-7a0b-4a8e-9a1e-2b8c5d1e0f22';
 const DOG = '5d1c2a8e-7a0b-4a8e-9a1e-2b8c5d1e0f33';
@@ -12,23 +11,14 @@ const PIN = '918273';
 const ADMIN_PASS = 'adm1n-pass';
 const STORED = 'pbkdf2$10000$' + 'ef'.repeat(64) + '$' + '01'.repeat(64);
 
-let double: MssqlDouble;
-let log: CapturedLine[];
-beforeEach(() => {
-  double = new MssqlDouble();
-  double.options = { allowedLiterals: ['NULL'] };
-  log = captureLog();
-  db.init({ getDbConfiguration: () => ({ server: 'db.example' }) }, double.client);
-});
+const t = useMssqlDouble({ allowedLiterals: ['NULL'] });
 afterEach(() => {
-  vi.restoreAllMocks();
-  expect(double.violations).toEqual([]);
-  const lines = log.map((l) => l.text).join('\n');
+  const lines = t.log.map((l) => l.text).join('\n');
   for (const secret of [PIN, ADMIN_PASS, STORED]) expect(lines).not.toContain(secret);
 });
 
 const run = <T>(op: (args: never, done: (err?: unknown, result?: T) => void) => void, args: object) => outcome<T>((done) => op(args as never, done));
-const bound = (call = 0) => Object.fromEntries(Object.entries(double.calls[call].parameters).map(([k, p]) => [k, p.value]));
+const bound = (call = 0) => Object.fromEntries(Object.entries(t.double.calls[call].parameters).map(([k, p]) => [k, p.value]));
 const row = (extra: Row = {}): Row => ({ clinicId: ID, hin: 'HIN1', createdOn: new Date(Date.UTC(2020, 0, 1)), eulaAcceptedOn: null, modifiedOn: new Date(5), ...extra });
 
 describe('key checks', () => {
@@ -46,24 +36,24 @@ describe('key checks', () => {
     ['delete', clinic.delete, {}, 'clinicId'],
   ])('%s refuses %j without a query', async (_name, op, args, key) => {
     expect((await run(op as never, args as object)).err).toBe('missing required parameter: ' + key);
-    expect(double.connections).toEqual([]);
+    expect(t.double.connections).toEqual([]);
   });
 });
 
 describe('create', () => {
   it('upper-cases the HIN, lower-cases the e-mail, keeps adminEmail, empties missing address texts, nulls the rest', async () => {
-    double.reply([{ clinicId: ID }]);
+    t.double.reply([{ clinicId: ID }]);
     const { result } = await run(clinic.create, { clinic: { hin: 'hin1', email: 'Vet@Clinic.COM', adminEmail: 'Boss@Clinic.COM', kestroProPin: PIN, adminPass: ADMIN_PASS, password: STORED } });
     expect(result).toBe(ID);
     expect(bound()).toMatchObject({ hin: 'HIN1', email: 'vet@clinic.com', adminEmail: 'Boss@Clinic.COM', name: null, logo: null, phone: '', address1: '', country: '', kestroProPin: PIN, adminPass: ADMIN_PASS, password: STORED });
-    expect(log).toContainEqual({ level: 'info', text: 'new Clinic created with id: ' + ID });
+    expect(t.log).toContainEqual({ level: 'info', text: 'new Clinic created with id: ' + ID });
   });
 
   it('keeps hostile texts out of the command and answers "no output from insert" without a row', async () => {
     const fields = ['name', 'hin', 'groupImage', 'shopDogName', 'shopDogPhoto', 'logo', 'email', 'adminFirstName', 'adminLastName', 'adminEmail', 'phone', 'address1', 'address2', 'city', 'state', 'postCode', 'country'];
     const { err } = await run(clinic.create, { clinic: Object.fromEntries(fields.map((f) => [f, HOSTILE])) });
     expect(err).toBe('no output from insert');
-    expect(double.calls).toHaveLength(1);
+    expect(t.double.calls).toHaveLength(1);
   });
 });
 
@@ -73,37 +63,37 @@ describe('reads', () => {
     ['getByDogId', clinic.getByDogId, { dogId: DOG }],
     ['getByHIN', clinic.getByHIN, { hin: 'hin1' }],
   ])('%s asks for no credential column and converts createdOn and eulaAcceptedOn, not modifiedOn', async (_name, op, args) => {
-    double.reply([row({ eulaAcceptedOn: new Date(Date.UTC(2021, 1, 1)) })]);
+    t.double.reply([row({ eulaAcceptedOn: new Date(Date.UTC(2021, 1, 1)) })]);
     const { result } = await run(op as never, args);
     expect(result).toEqual({ clinicId: ID, hin: 'HIN1', createdOn: Date.UTC(2020, 0, 1), eulaAcceptedOn: Date.UTC(2021, 1, 1), modifiedOn: new Date(5) });
-    expect(double.calls[0].command).not.toMatch(/password|adminPass|kestroProPin|\*/);
+    expect(t.double.calls[0].command).not.toMatch(/password|adminPass|kestroProPin|\*/);
   });
 
   it('getWithSaltByHIN answers the credentials, looking the HIN up upper-cased', async () => {
-    double.reply([row({ password: STORED, adminPass: ADMIN_PASS, kestroProPin: PIN })]);
+    t.double.reply([row({ password: STORED, adminPass: ADMIN_PASS, kestroProPin: PIN })]);
     const { result } = await run(clinic.getWithSaltByHIN, { hin: 'hin1' });
     expect(result).toMatchObject({ password: STORED, adminPass: ADMIN_PASS, kestroProPin: PIN });
-    expect(double.calls[0].parameters.hin).toEqual({ type: 'nvarchar(50)', value: 'HIN1', output: false });
+    expect(t.double.calls[0].parameters.hin).toEqual({ type: 'nvarchar(50)', value: 'HIN1', output: false });
   });
 
   it.each([
     [[], null],
     [[{}], null],
   ])('get with rows %j answers %j', async (rows, answer) => {
-    double.reply(rows);
+    t.double.reply(rows);
     expect((await run(clinic.get, { clinicId: ID })).result).toBe(answer);
   });
 
   it('getAllAddresses runs on its own connection, ignoring the caller transaction', async () => {
     const { result: transaction } = await outcome(db.getTransaction);
-    double.reply([{ clinicId: ID, address1: '' }]);
+    t.double.reply([{ clinicId: ID, address1: '' }]);
     const { result } = await run(clinic.getAllAddresses, { transaction });
     expect(result).toEqual([{ clinicId: ID, address1: '' }]);
-    expect(double.calls[0].inTransaction).toBe(false);
+    expect(t.double.calls[0].inTransaction).toBe(false);
   });
 
   it('getClinicIdsByPersonId binds the person as the dog owner and answers the rows', async () => {
-    double.reply([{ clinicId: ID }]);
+    t.double.reply([{ clinicId: ID }]);
     expect((await run(clinic.getClinicIdsByPersonId, { personId: DOG })).result).toEqual([{ clinicId: ID }]);
     expect(bound()).toEqual({ primaryPersonId: DOG });
   });
@@ -112,9 +102,9 @@ describe('reads', () => {
     ['getByDogId', clinic.getByDogId, { dogId: DOG }, 'Unable to execute query getByDogId: broken'],
     ['getClinicIdsByPersonId', clinic.getClinicIdsByPersonId, { personId: DOG }, 'Unable to execute query getByPersonId: broken'],
   ])('%s logs its own failure line', async (_name, op, args, line) => {
-    double.reply(new Error('broken'));
+    t.double.reply(new Error('broken'));
     await run(op as never, args);
-    expect(log).toContainEqual({ level: 'error', text: line });
+    expect(t.log).toContainEqual({ level: 'error', text: line });
   });
 });
 
@@ -124,7 +114,7 @@ describe('update', () => {
     await run(clinic.update, { clinic: given });
     expect(bound()).toEqual({ clinicId: ID, kestroProPin: PIN, hin: 'HIN1', logo: null, email: 'Mixed@Case.com' });
     expect(given.hin).toBe('HIN1');
-    expect(log).toContainEqual({ level: 'info', text: `Clinic ${ID} updated` });
+    expect(t.log).toContainEqual({ level: 'info', text: `Clinic ${ID} updated` });
   });
 
   it.each([
@@ -134,7 +124,7 @@ describe('update', () => {
   ])('binds eulaAcceptedOn given as %s as a date value, as reads answer it', async (_case, value) => {
     const { err } = await run(clinic.update, { clinic: { clinicId: ID, eulaAcceptedOn: value } });
     expect(err).toBeUndefined();
-    expect(double.calls[0].parameters.eulaAcceptedOn).toEqual({ type: 'datetime', value: new Date(Date.UTC(2021, 1, 1)), output: false });
+    expect(t.double.calls[0].parameters.eulaAcceptedOn).toEqual({ type: 'datetime', value: new Date(Date.UTC(2021, 1, 1)), output: false });
   });
 
   it('without clinicId is refused by the database, and the error is handed on', async () => {
@@ -153,19 +143,19 @@ describe('updateWithStoreSettings', () => {
       hin: 'HIN1', password: STORED, clinicId: ID,
     });
     expect(given.hin).toBe('HIN1');
-    expect(log.some((l) => l.level === 'sqlQuery' && l.text.endsWith('{}'))).toBe(true);
+    expect(t.log.some((l) => l.level === 'sqlQuery' && l.text.endsWith('{}'))).toBe(true);
   });
 });
 
 describe('updateEulaAcceptedOn and delete', () => {
   it('answers the new time in epoch milliseconds, or "no output from update" for an unknown clinic', async () => {
-    double.reply([{ eulaAcceptedOn: new Date(Date.UTC(2022, 0, 1)) }]);
+    t.double.reply([{ eulaAcceptedOn: new Date(Date.UTC(2022, 0, 1)) }]);
     expect((await run(clinic.updateEulaAcceptedOn, { clinicId: ID })).result).toEqual({ eulaAcceptedOn: Date.UTC(2022, 0, 1) });
     expect((await run(clinic.updateEulaAcceptedOn, { clinicId: ID })).err).toBe('no output from update');
   });
 
   it('deletes by id and logs it', async () => {
     expect((await run(clinic.delete, { clinicId: ID })).err).toBeUndefined();
-    expect(log).toContainEqual({ level: 'info', text: `Clinic ${ID} has been deleted` });
+    expect(t.log).toContainEqual({ level: 'info', text: `Clinic ${ID} has been deleted` });
   });
 });

@@ -72,6 +72,9 @@ for (const region of regions) {
       await signIn(page, request, [{ name: 'Rex', surveys: [{ dueDate: utcDay(2026, 7, 1) }] }]);
       await page.goto('/#/home');
       await expect(page.locator('.right-column .product-tile')).toBeVisible();
+      // The pass on entry already coloured the row, before any time has passed.
+      const [leftHeight, rightHeight] = await Promise.all(['left', 'right'].map((column) => page.locator(`.${column}-column`).evaluate((c: HTMLElement) => c.offsetHeight)));
+      expect(await rowColour(page)).toBe(await lastTileColour(page, leftHeight < rightHeight ? 'left' : 'right'));
 
       await page.addStyleTag({ content: '.tile-column > * { height: 150px !important; aspect-ratio: auto !important; }' });
       await page.clock.runFor(500);

@@ -30,6 +30,7 @@ describe('colour loop', () => {
   it('shows the dog menu and the region flag on entry', () => {
     const { controller, header } = home('AUS');
     controller.enter();
+    controller.updateLayout();
     expect(header.reset).toHaveBeenCalledWith({ shouldShowDogMenu: true });
     expect(controller.scope).toMatchObject({ showAustraliaOptions: true, rowColour: 'green' });
   });
@@ -37,6 +38,7 @@ describe('colour loop', () => {
   it('runs every 500 ms on "home" and stops at its first pass after leaving', () => {
     const { controller, kof, columns } = home();
     controller.enter();
+    controller.updateLayout();
     vi.advanceTimersByTime(1000);
     expect(columns).toHaveBeenCalledTimes(3);
     kof.state.current.name = 'more';
@@ -48,9 +50,11 @@ describe('colour loop', () => {
   it('ends with its visit, so a quick return runs one loop only', () => {
     const first = home();
     first.controller.enter();
+    first.controller.updateLayout();
     first.controller.leave();
     const second = new HomeAlternateController(first.kof, first.header, { columns: first.columns });
     second.enter();
+    second.updateLayout();
     vi.advanceTimersByTime(500);
     expect(vi.getTimerCount()).toBe(1);
   });

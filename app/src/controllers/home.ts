@@ -30,11 +30,11 @@ export class HomeAlternateController {
     private readonly view: HomeView,
   ) {}
 
+  /** Entry, before the board is drawn; the page runs the loop's first pass once it is. */
   enter(): void {
     this.shown = true;
     this.header.reset({ shouldShowDogMenu: true });
     this.scope.showAustraliaOptions = this.kof.i18n.region.value === 'AUS';
-    this.updateLayout();
   }
 
   leave(): void {

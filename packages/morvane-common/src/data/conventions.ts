@@ -229,7 +229,7 @@ export function partialUpdate(u: PartialUpdate, record: DataRecord): { command: 
 
 export type Operation<T> = (args: OperationArgs, done: Callback<T>) => void;
 
-export interface OperationSpec<T> {
+export interface OperationParts<T> {
   /** Keys checked first, in order; those also in `records` must be objects. */
   keys?: readonly string[];
   records?: readonly string[];
@@ -248,14 +248,14 @@ export interface OperationSpec<T> {
 }
 
 /** One data operation from its parts: key check, entry line, command, answer, success line. */
-export function operation<T>(spec: OperationSpec<T>): Operation<T> {
+export function operation<T>(parts: OperationParts<T>): Operation<T> {
   return (args, done) => {
-    const missing = missingKey(args, spec.keys ?? [], spec.records ?? []);
+    const missing = missingKey(args, parts.keys ?? [], parts.records ?? []);
     if (missing) return done(missing);
-    spec.prepare?.(args);
-    Log.info(...spec.entry(args));
-    executeFor(spec.ownConnection ? undefined : args, spec.command(args), (rows) => spec.answer(rows, args), (err, result) => {
-      if (!err && spec.success) Log.info(spec.success(result as T, args));
+    parts.prepare?.(args);
+    Log.info(...parts.entry(args));
+    executeFor(parts.ownConnection ? undefined : args, parts.command(args), (rows) => parts.answer(rows, args), (err, result) => {
+      if (!err && parts.success) Log.info(parts.success(result as T, args));
       done(err, result);
     });
   };

@@ -4,7 +4,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { signIn, utcDay } from './home-session';
 
-const photo = readFileSync(new URL('../public/img/products/promotion.png', import.meta.url));
+// Any PNG of our own serves as a dog's photo; the first welcome picture shows a dog.
+const photo = readFileSync(new URL('../public/img/tutorial1.png', import.meta.url));
 
 const regions = [
   { locale: 'en-US', zone: 'America/New_York', clinic: 'Mile High Animal Hospital', left: 'orvix', right: 'castoran' },
@@ -150,7 +151,7 @@ for (const region of regions) {
       await expect(vet).not.toContainText('Stay connected with your vet.');
       const dogPhoto = page.locator('.dog-photo');
       await expect(dogPhoto).toHaveAttribute('src', /\/data\/image\/[^/]+\.png$/);
-      expect(await dogPhoto.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(400);
+      expect(await dogPhoto.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(478);
       await expect(page.getByAltText('Mobility Gauge')).toHaveAttribute('src', 'img/icons-and-graphics/speedometer-4.png');
 
       await page.getByRole('button', { name: 'Dog menu' }).click();

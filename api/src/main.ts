@@ -1,6 +1,7 @@
 // Starts the stand-in data API with the built app: `tsx api/src/main.ts [--port N] [--test-mode] [--web-root DIR]`.
 // Outside test mode it seeds the demo owners; KESTRO_DEMO_PASSWORD sets their password, else one is made up and shown.
 import { parseArgs } from 'node:util';
+import { Log } from 'morvane-log';
 import { demoLoginIds, demoPassword, seedDemoAccounts } from './demo-accounts';
 import { hashPassword } from './identity';
 import { createStandIn } from './server';
@@ -14,6 +15,9 @@ const { values } = parseArgs({
     'web-root': { type: 'string', default: process.env.WEB_ROOT },
   },
 });
+
+// Request filters log every token check at debug level; LOG_LEVEL=debug shows them.
+Log.init({ logging: { name: 'kestro-stand-in', level: process.env.LOG_LEVEL ?? 'info' } });
 
 const port = Number(values.port);
 const testMode = values['test-mode'] ?? false;

@@ -240,6 +240,16 @@ describe('surveys and baselines', () => {
     expect(surveys[0].answers.map(({ activityId, rating }) => ({ activityId, rating }))).toEqual(baseline);
   });
 
+  it('keeps a dog as the data layer does: weight in two decimals, body condition 1 to 5, current flags set', async () => {
+    const dog = { name: 'Ziggy', weight: '21.456', bodyCondition: 'fair', birthdate: Date.UTC(2020, 1, 3), historySurgery: 1, cycles: [{}] };
+    const { body: dogId } = await call('POST', '/data/dog/add', { token: me.token, body: { dog } });
+    const { body: dogs } = await call('GET', `/data/dog/person/${me.personId}`, { token: me.token });
+    expect((dogs as { dogId: string }[]).find((row) => row.dogId === dogId)).toEqual(expect.objectContaining({
+      weight: 21.46, bodyCondition: null, birthdate: Date.UTC(2020, 1, 3), historySurgery: true, historyDysplasia: false, primaryPersonId: me.personId,
+    }));
+    expect((dogs as Record<string, unknown>[])[1]).not.toHaveProperty('cycles');
+  });
+
   it('links a dog added from a pre-enrolment to its clinic', async () => {
     const clinicId = clinics[4].clinicId;
     const { body: dogId } = await call('POST', '/data/dog/add', { token: me.token, body: { dog: { name: 'Ziggy', clinicId } } });

@@ -7,10 +7,23 @@ import { dogsOf, midnightUtc, newId, type DogRow, type Store } from '../store';
 
 const baselineSize = 3;
 
-// Fields the server keeps for itself; the rest of a dog body is the dog's own record.
+const storedFlags = ['historyOsteoarthritis', 'historyDysplasia', 'historyPatella', 'historyCoronoid', 'historyCranial', 'historySurgery', 'historyTickDisease'];
+
+const numberOrNull = (value: unknown): number | null => (value === null || value === '' || !Number.isFinite(Number(value)) ? null : Number(value));
+
+// The dog's own record as the data layer keeps it: ids and loaded data are the server's, the weight
+// is kilograms with two decimals, the body condition a whole number 1 to 5, the seven current flags true or false.
 function dogFields(body: Record<string, unknown>): Record<string, unknown> {
   const { dogId: _dogId, primaryPersonId: _primaryPersonId, cycles: _cycles, treatmentPlans: _plans, ...fields } = body;
-  return fields;
+  const weight = numberOrNull(fields.weight);
+  const condition = numberOrNull(fields.bodyCondition);
+  return {
+    ...fields,
+    ...Object.fromEntries(storedFlags.map((flag) => [flag, Boolean(fields[flag])])),
+    weight: weight === null ? null : Math.round(weight * 100) / 100,
+    bodyCondition: condition !== null && Number.isInteger(condition) && condition >= 1 && condition <= 5 ? condition : null,
+    birthdate: numberOrNull(fields.birthdate),
+  };
 }
 
 export function validRating(value: unknown): number {

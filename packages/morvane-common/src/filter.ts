@@ -198,7 +198,7 @@ function authFilter(kinds: readonly Kind[]) {
       // A failed load is not the caller's fault: it is answered as a server error, not as a refusal.
       if (results.includes(500)) return reject(res, 500);
       reject(res, results.includes(419) ? 419 : 401);
-    });
+    }, next);
   };
 }
 
@@ -215,6 +215,7 @@ function sessionFilter(req: Request, res: Response, next: NextFunction): void {
       if (isIdentity(admin)) Log.debug('Admin Token Valid', (admin as DataRecord).personId);
       next();
     },
+    next,
   );
 }
 

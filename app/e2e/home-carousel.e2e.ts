@@ -76,6 +76,13 @@ for (const locale of ['en-US', 'en-AU']) {
       await expect.poll(() => area.evaluate((element) => element.scrollLeft)).toBe(360);
     });
 
+    test('is never shown when start-up fails', async ({ page }) => {
+      await page.route('**/data/all*', (route) => route.fulfill({ status: 500, body: 'Internal Server Error' }));
+      await page.goto('/#/carousel');
+      await expect(page.getByText('Failed to load required external data.')).toBeVisible();
+      await expect(page.locator('.slide-area')).toHaveCount(0);
+    });
+
     test('sets nothing up when the owner leaves within 300 ms', async ({ page }) => {
       // Time moves only when the test moves it; start-up itself needs no timer.
       const start = Date.parse('2026-06-01T09:00:00Z');

@@ -62,6 +62,12 @@ for (const region of regions) {
       await expect(page.locator('.vet-tile')).toContainText('My Vet');
       await expect(page.locator('.dog-photo')).toHaveJSProperty('complete', true);
       await page.screenshot({ path: testInfo.outputPath(`dashboard-${region.locale}.png`), fullPage: true });
+
+      await page.getByAltText('Mobility Gauge').click();
+      await expect(page).toHaveURL(/#\/mobility$/);
+      await page.goto('/#/home');
+      await page.locator('.dog-tile').click();
+      await expect(page).toHaveURL(/#\/my-dog$/);
     });
 
     test('the column colours follow the shorter column and stop after leaving "home"', async ({ page, request }) => {

@@ -78,14 +78,21 @@ describe('what the callback receives', () => {
     expect(data).toBeNull();
   });
 
+  it('reports an argument it cannot use as a failure', async () => {
+    const { api, fetch } = setUp({ body: '{}' });
+    const err = await new Promise((resolve) => api.updateDog(undefined as never, (failure) => resolve(failure)));
+    expect(err).toBe('unspecified');
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
   it('calls a throwing callback once, not again as a failure', async () => {
     const { api } = setUp({ body: '{}' });
     const callback = vi.fn(() => { throw new Error('screen fault'); });
+    // The callback's own fault surfaces as an unhandled rejection, as any uncaught screen error would.
     const unhandled = vi.fn();
     process.once('unhandledRejection', unhandled);
     api.getCycle('c-1', callback);
-    await settle();
-    await settle();
+    await vi.waitFor(() => expect(unhandled).toHaveBeenCalledOnce());
     expect(callback).toHaveBeenCalledOnce();
   });
 });

@@ -226,9 +226,10 @@ export function ApiFactory(options: ApiFactoryOptions): ApiFactory {
   }
 
   async function request(operation: Operation<unknown[], unknown>, args: unknown[], callback?: ApiCallback<unknown>): Promise<void> {
-    const body = operation.body?.(...args);
     let outcome: { ok: true; data: unknown } | { ok: false; err: unknown };
     try {
+      // Built inside the try: arguments a caller got wrong end as a failure, not as a thrown error.
+      const body = operation.body?.(...args);
       const response = await options.fetch(prepareUrl(operation.path(...args), operation.cacheBust !== false), {
         method: operation.method,
         headers: sendHeaders(body !== undefined),

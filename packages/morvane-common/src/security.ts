@@ -41,7 +41,7 @@ function checkPassword(stored: unknown, password: unknown, done: Callback<boolea
 }
 
 /** OpenSSL's EVP_BytesToKey with MD5, one iteration and no salt: the cipher's key and IV from the passphrase. */
-export function keyAndIv(passphrase: string): { key: Buffer; iv: Buffer } {
+function keyAndIv(passphrase: string): { key: Buffer; iv: Buffer } {
   const secret = Buffer.from(passphrase, 'utf8');
   const blocks: Buffer[] = [];
   let previous = Buffer.alloc(0);

@@ -1,7 +1,11 @@
 import { expect, test } from '@playwright/test';
 
-test('the start page opens in Chromium from the stand-in server', async ({ page }) => {
+test('the built start page opens from the stand-in server and starts the app', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('/');
-  await expect(page).toHaveTitle('Kestro Owner');
-  await expect(page.locator('#app')).toContainText('Loading...');
+  await expect(page).toHaveTitle('Kestro | Morvane');
+  await expect(page.locator('.ko-header')).toBeVisible();
+  await expect(page).toHaveURL(/#\/carousel$/);
+  expect(errors).toEqual([]);
 });

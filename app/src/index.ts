@@ -3,8 +3,20 @@
 import 'bootstrap/dist/css/bootstrap.min.css';
 import { reactive } from 'vue';
 import dayjs from 'dayjs';
-import * as common from 'morvane-common';
-import { applicationInsights, cookie, images, masks, message, servicesOf, type MessageFactory } from 'morvane-common';
+import {
+  applicationInsights,
+  cookie,
+  i18n,
+  images,
+  lists,
+  masks,
+  message,
+  schema,
+  servicesOf,
+  toTitleCase,
+  util,
+  type MessageFactory,
+} from 'morvane-common';
 import { Log } from 'morvane-log';
 import { enumerations } from 'morvane-kestro-enum';
 import { configuration } from './config';
@@ -53,16 +65,16 @@ services.register(keys.KestroOwnerFactory, (s) => {
     api: serviceOf(s, keys.ApiFactory),
     message: s.get<MessageFactory>('MessageFactory'),
     configuration,
-    lists: reactive(common.lists) as Record<string, unknown>,
-    i18n: reactive(common.i18n),
-    util: common,
+    lists: reactive(lists) as Record<string, unknown>,
+    i18n: reactive(i18n),
+    util,
     events: serviceOf(s, keys.AppEvents),
     shell: deviceShell(configuration.deviceBuild),
     push: pushPlugin(configuration.deviceBuild),
     browser: systemBrowser(configuration.deviceBuild),
     reminderMessageId: String(enumerations.settingType().ACTIVITY_SURVEY_REMINDER_NOTIFICATION.value),
-    emptyDog: () => common.schema.Dog.create() as Dog,
-    toTitleCase: common.toTitleCase,
+    emptyDog: () => schema.Dog.create() as Dog,
+    toTitleCase,
     injectDebugPanel: () => Log.injectDebugPanel(document),
   });
   // The device hooks reach the central service through this publication.
@@ -71,6 +83,6 @@ services.register(keys.KestroOwnerFactory, (s) => {
 });
 services.register(keys.HeaderController, (s) => createHeaderController(serviceOf(s, keys.KestroOwnerFactory), serviceOf(s, keys.AppEvents)));
 
-run(app, stateRouter, { globals: { dates: dayjs, util: common } });
+run(app, stateRouter, { globals: { dates: dayjs, util } });
 app.use(stateRouter.router);
 app.mount('#app');

@@ -14,6 +14,8 @@ const lavender = '#8787CC';
 const teal = '#0B7A75';
 const coral = '#E4572E';
 const sky = '#2F80C1';
+// The carousel's backdrop, so the welcome pictures run into the screen around them.
+const backdrop = '#2D2D5A';
 
 interface Picture {
   file: string;
@@ -71,7 +73,7 @@ function welcome(n: number, title: string[], text: string[], art: string): Pictu
     width: 478,
     height: 742,
     body: `
-      <rect width='478' height='742' fill='${ink}'/>
+      <rect width='478' height='742' fill='${backdrop}'/>
       <circle cx='239' cy='270' r='170' fill='${lavender}' opacity='0.35'/>
       ${art}
       ${lines(title, 239, 520, 36, '#fff', 'bold')}

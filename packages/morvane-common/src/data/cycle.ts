@@ -50,15 +50,18 @@ const connectionOf = (transaction: Transaction): Connection => (transaction as u
 /** The deletes in a transaction of their own, committed when all succeeded, else rolled back. */
 function purgeInOwnTransaction(cycleId: unknown, done: Callback<Row[] | undefined>): void {
   db.getTransaction((openErr, transaction) => {
-    if (openErr || !transaction) {
-      Log.error('Unable to open connection to database: ' + errorText(openErr));
-      return done(openErr);
-    }
-    const close = (err: unknown, rows?: Row[]): void =>
+    // A transaction whose begin failed still holds its connection.
+    const close = (err: unknown, rows?: Row[]): void => {
+      if (!transaction) return done(err);
       connectionOf(transaction).close((closeErr?: unknown) => {
         if (closeErr) Log.warn(closeErr);
         done(err, rows);
       });
+    };
+    if (openErr || !transaction) {
+      Log.error('Unable to open connection to database: ' + errorText(openErr));
+      return close(openErr);
+    }
     runDeletes({ transaction }, cycleId, (err, rows) => {
       if (err) {
         return transaction.rollback((rollbackErr?: unknown) => {

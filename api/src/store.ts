@@ -1,25 +1,15 @@
 // The stand-in's in-memory store: the records of the data API, kept in maps for one server run,
 // with the few rules every writer shares (public person fields, UTC due dates, fresh ids).
 import { randomUUID } from 'node:crypto';
+import type { Person } from '../../app/src/services/session-records';
 import { clinics, places, staticListData, type ClinicRow, type Place } from './demo-data';
 
-export interface PersonRow {
+/** A person as the data API answers it, plus the stored password text, which is never answered. */
+export interface PersonRow extends Person {
   personId: string;
-  firstName?: string;
-  lastName?: string;
   email: string;
   loginId: string;
-  address1?: string;
-  address2?: string;
-  city?: string;
-  state?: string;
-  postCode?: string;
-  country?: string;
-  phone?: string;
-  eulaAcceptedOn?: number | null;
-  requiresPasswordChange?: boolean | null;
-  purchaseInquiryAnsweredOn?: number | string | null;
-  /** The stored password text made by the credential module's hash; never answered. */
+  /** The stored password text made by the credential module's hash. */
   password?: string;
 }
 

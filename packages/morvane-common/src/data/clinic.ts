@@ -13,6 +13,7 @@ import {
   type DataRecord,
   type OperationArgs,
 } from './conventions';
+import { clinicSearch } from './clinic-search';
 
 /** Every column a clinic's own operations bind, with its type. */
 const columns = {
@@ -106,6 +107,8 @@ export const clinic = {
     success: (id) => 'new Clinic created with id: ' + id,
   }),
 
+  createLocation: clinicSearch.createLocation,
+
   get: operation<DataRecord | null>({
     keys: ['clinicId'],
     entry: (args) => ['get clinic ' + String(args.clinicId)],
@@ -135,6 +138,10 @@ export const clinic = {
     }),
     answer: (rows) => rows ?? [],
   }),
+
+  getClinicsByDistance: clinicSearch.getClinicsByDistance,
+
+  getClinicsByNameAndLocationAndCountry: clinicSearch.getClinicsByNameAndLocationAndCountry,
 
   getClinicIdsByPersonId: operation<DataRecord[]>({
     keys: ['personId'],

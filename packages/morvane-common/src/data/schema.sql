@@ -102,6 +102,118 @@ CREATE TABLE Clinic_Dog (
   PRIMARY KEY (dogId, clinicId)
 );
 
+CREATE TABLE ClinicLocation (
+  clinicId uniqueidentifier NOT NULL,
+  latitude decimal(10,7) NULL,
+  longitude decimal(10,7) NULL,
+  geography1 AS geography::Point(latitude, longitude, 4326) PERSISTED
+);
+
+CREATE TABLE Clinic_TreatmentType (
+  clinicId uniqueidentifier NOT NULL,
+  treatmentTypeId uniqueidentifier NOT NULL,
+  createdOn datetime NULL
+);
+
+CREATE TABLE HIBCC (
+  baseHin nvarchar(50) NULL,
+  suffixHin nvarchar(50) NULL,
+  name nvarchar(50) NULL,
+  city nvarchar(50) NULL,
+  state nvarchar(50) NULL,
+  postCode nvarchar(10) NULL,
+  country nvarchar(50) NULL,
+  status nvarchar(2) NULL
+);
+
+CREATE TABLE PasswordReset (
+  passwordResetId uniqueidentifier NOT NULL DEFAULT NEWID() PRIMARY KEY,
+  personId uniqueidentifier NULL,
+  createdOn datetime NULL
+);
+
+CREATE TABLE Invitation (
+  invitationId uniqueidentifier NOT NULL DEFAULT NEWID() PRIMARY KEY,
+  email nvarchar(250) NULL,
+  personId uniqueidentifier NULL,
+  consumedOn datetime NULL,
+  createdOn datetime NULL
+);
+
+CREATE TABLE PersonSetting (
+  personId uniqueidentifier NULL,
+  settingType uniqueidentifier NULL,
+  value text NULL
+);
+
+CREATE TABLE PersonAttribute (
+  personId nvarchar(50) NULL,
+  createdOn datetime NULL
+);
+
+CREATE TABLE PushRegistration (
+  pushRegistrationId nvarchar(50) NOT NULL PRIMARY KEY,
+  personId uniqueidentifier NULL,
+  modifiedOn datetime NULL
+);
+
+CREATE TABLE Session_Person_Device (
+  sessionId uniqueidentifier NOT NULL DEFAULT NEWID() PRIMARY KEY,
+  personId uniqueidentifier NULL,
+  deviceId nvarchar(50) NULL,
+  createdBy nvarchar(50) NULL,
+  createdOn datetime NULL,
+  modifiedBy nvarchar(50) NULL,
+  modifiedOn datetime NULL
+);
+
+CREATE TABLE Device (
+  deviceGuid uniqueidentifier NOT NULL DEFAULT NEWID() PRIMARY KEY,
+  deviceId nvarchar(50) NULL,
+  clinicId uniqueidentifier NULL,
+  createdOn datetime NULL,
+  modifiedBy nvarchar(50) NULL,
+  modifiedOn datetime NULL
+);
+
+CREATE TABLE Purchase (
+  purchaseId uniqueidentifier NOT NULL DEFAULT NEWID() PRIMARY KEY,
+  personId uniqueidentifier NULL,
+  productId uniqueidentifier NULL,
+  purchaseDate date NULL,
+  size varchar(512) NULL,
+  quantity int NULL,
+  createdOn datetime NULL
+);
+
+CREATE TABLE UserActivity (
+  personId uniqueidentifier NULL,
+  activityDate datetime NULL,
+  activityType int NULL,
+  objectId uniqueidentifier NULL,
+  oldValue text NULL,
+  newValue text NULL,
+  createdOn datetime NULL
+);
+
+CREATE TABLE Lameness (
+  lamenessId uniqueidentifier NOT NULL DEFAULT NEWID() PRIMARY KEY,
+  lamenessKey int IDENTITY(1,1) NOT NULL,
+  dogId uniqueidentifier NULL,
+  personId uniqueidentifier NULL,
+  rating int NULL,
+  createdOn datetime2(3) NULL
+);
+
+CREATE TABLE Appointment (
+  appointmentId uniqueidentifier NOT NULL DEFAULT NEWID() PRIMARY KEY,
+  dogId uniqueidentifier NULL,
+  appointmentDate datetime2(7) NULL,
+  createdOn datetime NULL,
+  modifiedBy nvarchar(50) NULL,
+  modifiedOn datetime NULL
+);
+
 CREATE TABLE Dog_Person (
   dogId uniqueidentifier NOT NULL,
   personId uniqueidentifier NOT NULL,

@@ -59,6 +59,16 @@ test.describe('state changes', () => {
     expect((await pageViews()).map((view) => view.name)).toEqual(['add-dog', 'add-dog']);
   });
 
+  test('no dialog backdrop stays on screen after a state change', async ({ page }) => {
+    await page.goto('/#/home');
+    await expect(page.locator('.ko-screen')).toBeVisible();
+    await page.evaluate(() => document.body.insertAdjacentHTML('beforeend', '<div class="modal-backdrop show"></div>'));
+    await expect(page.locator('.modal-backdrop')).toBeVisible();
+    await loadPage(page, 'temlo');
+    await expect(page).toHaveURL(/#\/temlo$/);
+    await expect(page.locator('.modal-backdrop')).toBeHidden();
+  });
+
   for (const [address, state, params] of [
     ['/#/survey/ID-42', 'survey', { surveyId: 'ID-42' }],
     ['/#/survey', 'home', { disableBack: true }],

@@ -12,6 +12,7 @@ import type { PushPlugin } from '../lib/push-plugin';
 import type { SystemBrowser } from '../lib/system-browser';
 import type { ApiFactory, StaticListData } from './api-factory';
 import type { AppEvents } from './app-events';
+import type { FormState } from '../forms/form-state';
 import type { Clinic, Cycle, Dog, SessionRecords, Survey } from './session-records';
 import { newestCycle, orderedSurveys } from './dog-records';
 import {
@@ -26,11 +27,6 @@ import { getNativeRegistration, handleNotification, laterRegistration, pushPlatf
 export interface RegionObject {
   get region(): { value: string; key: string };
   set region(value: string);
-}
-
-/** The form-state helper's part that `touchForm` drives. */
-export interface TouchableForm {
-  errors: Record<string, { touch(): void }[] | undefined>;
 }
 
 export interface KestroOwnerDeps {
@@ -65,7 +61,8 @@ export interface KestroOwnerService {
   state: RouterState;
   requireCompletedDogOnboarding(): boolean;
   registerForPushNotifications(): void;
-  touchForm(form: TouchableForm): void;
+  /** Marks the form's fields touched, so every failing field shows its message. */
+  touchForm(form: Pick<FormState, 'touchAll'>): void;
   loadPage(name: StateName, params?: ScreenParams): void;
   backPage(): void;
   util: unknown;
@@ -164,9 +161,7 @@ export function createKestroOwnerFactory(deps: KestroOwnerDeps): KestroOwnerServ
     registerForPushNotifications() {
       if (pushPlatforms.includes(shell.platform())) void saveRegistration(pushDeps(), laterRegistration);
     },
-    touchForm(form) {
-      for (const controls of Object.values(form.errors)) for (const control of controls ?? []) control.touch();
-    },
+    touchForm: (form) => form.touchAll(),
     loadPage,
     backPage: () => router.back(),
     util: deps.util,

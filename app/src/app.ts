@@ -6,8 +6,18 @@ import { servicesOf } from 'morvane-common';
 import { createStateRouter, type StateRouter } from './state-router';
 import { ApplicationInsightsFactory, KestroOwnerFactory, ViewAuthorizationFactory, serviceOf } from './services/keys';
 import type { StateName } from './ko-views';
+import type { KestroOwnerService } from './services/kestro-owner-factory';
 
 export { views } from './ko-views';
+
+// What the run block publishes to every page template.
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    KOF: KestroOwnerService;
+    dates: typeof import('dayjs');
+    util: typeof import('morvane-common').util;
+  }
+}
 
 /** Hides every dialog backdrop: none may stay on screen after a navigation. */
 export function hideModalBackdrops(root: ParentNode = document): void {

@@ -1,6 +1,7 @@
 // The OA risk grading of a dog from its profile, its breed and its baseline ratings: a pure
 // function of its arguments and today's date, shown by the risk-results screens and tiles.
 import dayjs from 'dayjs';
+import { historyCodes } from 'morvane-common';
 
 export type Risk = 0 | 1 | 2;
 export type RiskLevel = 'no' | 'moderate' | 'severe';
@@ -43,15 +44,6 @@ export interface RatedItem {
   rating?: number | string | null;
 }
 
-export const historyKeys = [
-  'historyOsteoarthritis',
-  'historyDysplasia',
-  'historyPatella',
-  'historyCoronoid',
-  'historyCranial',
-  'historySurgery',
-  'historyTickDisease',
-] as const;
 
 const defaultMaximumAge = 25;
 
@@ -88,7 +80,7 @@ export function calculateRisk(dog: RiskDog, breed: RiskBreed | null | undefined,
   const theBreed = breed ?? {};
   const today = dayjs().startOf('day');
   const categories: RiskResult['categories'] = {
-    history: { risk: historyKeys.some((key) => Boolean(dog[key])) ? 2 : 0, label: 'History' },
+    history: { risk: historyCodes.some((key) => Boolean(dog[key])) ? 2 : 0, label: 'History' },
     breed: { risk: theBreed.oaRisk ? 2 : theBreed.diseaseRisk ? 1 : 0, label: 'Breed' },
     activity: activityCategory(activityScore(activities)),
     age: { risk: ageRisk(dog, theBreed, today), label: 'Age' },

@@ -13,10 +13,10 @@ function deps(answers: [unknown, unknown?][]): PushRegistrationDeps & { cookies:
     platform: () => 'android',
     retryOptions: { retries: 2, factor: 1, minTimeout: 1, maxTimeout: 1 },
     api: {
-      savePushRegistration: (record: unknown, callback?: (err: unknown, data?: unknown) => void) => {
+      savePushRegistration: (record, callback) => {
         sent.push(record);
         const [err, data] = answers.shift() ?? ['unspecified'];
-        callback?.(err, data as never);
+        callback?.(err, data as { pushRegistrationId: string });
       },
     },
   };

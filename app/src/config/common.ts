@@ -8,4 +8,5 @@ export const commonConfiguration: Omit<Configuration, 'apiServer' | 'deviceBuild
   cookies: sessionRecordDescriptors('kestro-owner'),
   about: { version: '1.0.0', copyright: '2026' },
   logPanel: false,
+  promotion: { site: 'https://www.kestro.example/promotion', contactEmail: 'promotions@kestro.example' },
 };

@@ -27,6 +27,8 @@ export interface Configuration {
   about: { version: string; copyright: string };
   logPanel: boolean;
   deviceBuild: boolean;
+  /** The promotion web site that its tile opens, and the maker's contact address on the promotion page. */
+  promotion: { site: string; contactEmail: string };
 }
 
 /** The records the app keeps; every build declares each of them. */

@@ -1,6 +1,6 @@
 // The product and promotion tiles: one card each, told apart only by what they show and open.
 import type { StateName } from '../../ko-views';
-import { promotionSettings } from '../promotion-settings';
+import { configuration } from '../../config';
 import { referrerOf, type ExternalLinks, type Navigation } from './tile-services';
 
 interface OpensPage {
@@ -28,7 +28,7 @@ export const productCards = {
   TemloCardController: { picture: 'img/products/temlo-logo.png', pictureAlt: 'Temlo', actionText: 'Learn More', background: '#fdf0ec', colour: '#2e2a5c', target: { opens: 'temlo' } },
   OrvixAuCardController: { picture: 'img/products/orvix-au-logo.png', pictureAlt: 'Orvix', actionText: 'Learn More', background: '#0b7a75', colour: '#ffffff', target: { opens: 'orvix-au' } },
   OrvixPromoCardController: { picture: 'img/products/orvix-promo.png', pictureAlt: 'Orvix Promotion', actionText: 'Learn More', background: '#0b7a75', colour: '#ffffff', target: { opens: 'orvix-promo' } },
-  PromotionCardController: { picture: 'img/products/promotion.png', pictureAlt: 'Promotion', actionText: 'Details', background: '#e4572e', colour: '#ffffff', target: { site: promotionSettings.site } },
+  PromotionCardController: { picture: 'img/products/promotion.png', pictureAlt: 'Promotion', actionText: 'Details', background: '#e4572e', colour: '#ffffff', target: { site: configuration.promotion.site } },
 } as const satisfies Record<string, ProductCard>;
 
 export type ProductCardName = keyof typeof productCards;

@@ -4,7 +4,7 @@ import type { Clinic, Dog } from '../../services/session-records';
 import { DogCardController, defaultDogImage } from './dog-card';
 import { VetCardController } from './vet-card';
 import { ProductCardController, productCards, type ProductCardName } from './product-cards';
-import { promotionSettings } from '../promotion-settings';
+import { configuration } from '../../config';
 
 function services(dog: Dog = {}) {
   return {
@@ -91,7 +91,7 @@ describe('product tiles', () => {
   it('the promotion tile opens the promotion site outside the app', () => {
     const kof = services();
     new ProductCardController('PromotionCardController', kof).clicked();
-    expect(kof.openExternalLink).toHaveBeenCalledWith(promotionSettings.site);
+    expect(kof.openExternalLink).toHaveBeenCalledWith(configuration.promotion.site);
     expect(kof.loadPage).not.toHaveBeenCalled();
   });
 });

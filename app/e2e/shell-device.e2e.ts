@@ -75,6 +75,8 @@ test('iOS: the status bar turns "#8787CC" and the plug-in is set up', async ({ p
 });
 
 test('Android: no status-bar colour; the back button does nothing on disableBack rows and steps back elsewhere', async ({ page, request }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
   const owner = await seedOwner(request);
   await storeSession(page, signedIn(owner));
   await openDevice(page, 'Android');
@@ -87,6 +89,12 @@ test('Android: no status-bar colour; the back button does nothing on disableBack
   await expect(page).toHaveURL(/#\/add-dog$/);
   await shell(page, "fire('backbutton')");
   await expect(page).toHaveURL(/#\/home$/);
+
+  await shell(page, "fire('pause')");
+  await shell(page, "fire('resume')");
+  await expect.poll(() => lines.filter((line) => /: --(started|paused|resumed)--$/.test(line)).length).toBe(3);
+  expect(lines).toContain('dispatched [DEVICE_PAUSED] message, but noone was listening.');
+  expect(lines).toContain('dispatched [DEVICE_RESUMED] message, but noone was listening.');
 });
 
 test('the registration goes out with the stored ids only, and its answer is kept for the next one', async ({ page, request }) => {

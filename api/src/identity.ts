@@ -1,9 +1,8 @@
 // Binds the shared package's request filters and credential module to the stand-in's in-memory
 // store: tokens are issued, checked and renewed by the real filters, passwords made by the real hash.
 import type { RequestHandler, Response } from 'express';
-import { pbkdf2, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
-import { filter, security } from 'morvane-common/server';
+import { checkPassword, filter, security } from 'morvane-common/server';
 import { publicPerson, type PersonRow, type Store } from './store';
 
 export const parentBearer = 'x-kestro-parent-bearer';
@@ -27,16 +26,9 @@ export interface IdentitySettings {
   timeout: number;
 }
 
-const derive = promisify(pbkdf2);
-
-// The credential module checks passwords only against persons it loads from the database, so the
-// stand-in checks the same stored text ("pbkdf2$10000$key$salt") against its own records.
-async function verifyStoredPassword(stored: string | undefined, password: string): Promise<boolean> {
-  const [algorithm, iterations, key, salt] = (stored ?? '').split('$');
-  if (algorithm !== 'pbkdf2' || iterations !== '10000' || !key || !salt || !password) return false;
-  const expected = Buffer.from(key, 'hex');
-  const actual = await derive(password, Buffer.from(salt, 'hex'), 10000, expected.length, 'sha1');
-  return timingSafeEqual(actual, expected);
+// The credential module loads persons from the database; the stand-in checks its own records' stored texts.
+function verifyStoredPassword(stored: string | undefined, password: string): Promise<boolean> {
+  return new Promise((resolve) => checkPassword(stored, password, (err, same) => resolve(!err && same === true)));
 }
 
 /** The credential module's hash of a new password. */

@@ -28,8 +28,8 @@ function derive(password: string, salt: Buffer, done: Callback<Buffer>): void {
   pbkdf2(Buffer.from(password, 'utf8'), salt, iterations, keyBytes, 'sha1', (err, key) => done(err ?? undefined, key));
 }
 
-/** Checks a password against a stored password text. */
-function checkPassword(stored: unknown, password: unknown, done: Callback<boolean>): void {
+/** Checks a password against a stored password text; hosts that keep persons elsewhere use it directly. */
+export function checkPassword(stored: unknown, password: unknown, done: Callback<boolean>): void {
   if (typeof stored !== 'string' || stored === '' || typeof password !== 'string' || password === '') return done(undefined, false);
   const fields = stored.split('$');
   if (fields.length !== 4 || fields[2] === '' || fields[3] === '') return done('Hash not formatted correctly');

@@ -2,4 +2,4 @@
 export * from './index';
 export { data } from './data/index';
 export { filter } from './filter';
-export { security } from './security';
+export { checkPassword, security } from './security';

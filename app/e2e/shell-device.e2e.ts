@@ -33,8 +33,9 @@ test.beforeAll(async ({ baseURL }) => {
 async function openDevice(page: Page, platform: 'iOS' | 'Android', { address = 'index.html#/home', autoRegister = true } = {}): Promise<void> {
   await page.route('**/device/**', async (route) => {
     const path = new URL(route.request().url()).pathname.replace(/^\/device\//, '') || 'index.html';
-    const body = await readFile(join(deviceRoot, path)).catch(() => undefined);
-    if (body) await route.fulfill({ body, contentType: types[extname(path)] ?? 'application/octet-stream' });
+    // The fake shell is installed by the init script; its own script is an empty one.
+    const body = path === 'cordova.js' ? '' : await readFile(join(deviceRoot, path)).catch(() => undefined);
+    if (body !== undefined) await route.fulfill({ body, contentType: types[extname(path)] ?? 'application/octet-stream' });
     else await route.continue();
   });
   await page.addInitScript(({ name, autoRegister: register }) => {

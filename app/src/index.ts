@@ -33,11 +33,12 @@ import { createHeaderController } from './controllers/header';
 import * as keys from './services/keys';
 import { serviceOf } from './services/keys';
 import type { Dog } from './services/session-records';
-import { deviceShell } from './lib/device-shell';
+import { deviceShell, loadShellScript } from './lib/device-shell';
 import { pushPlugin } from './lib/push-plugin';
 import { systemBrowser } from './lib/system-browser';
 import './scripts/index';
 
+loadShellScript(configuration.deviceBuild);
 const app = createKoApp();
 const stateRouter = configureRouter();
 uiDirectives.apply(app);

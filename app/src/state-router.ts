@@ -108,7 +108,12 @@ export function createStateRouter(
       return;
     }
     const declared = declaredParams(view, params);
-    const address = Object.fromEntries(addressParams(view).map((key) => [key, String(declared[key] ?? '')]));
+    const missing = addressParams(view).filter((key) => declared[key] == null || declared[key] === '');
+    if (missing.length) {
+      log.warn(`state ${name} needs ${missing.join(', ')} for its address`);
+      return;
+    }
+    const address = Object.fromEntries(addressParams(view).map((key) => [key, String(declared[key])]));
     const target = router.resolve({ name, params: address });
     handedOver = { name, params: declared };
     // The same address with other parameters is still a state change, in place of the current entry.

@@ -25,6 +25,14 @@ const browserShell: DeviceShell = {
   setStatusBarColour: () => undefined,
 };
 
+/** A device build's page loads the shell's own script, which the shell serves beside the app. */
+export function loadShellScript(deviceBuild: boolean): void {
+  if (!deviceBuild) return;
+  const script = document.createElement('script');
+  script.src = 'cordova.js';
+  document.head.append(script);
+}
+
 export function deviceShell(deviceBuild: boolean): DeviceShell {
   return deviceBuild ? cordovaShell : browserShell;
 }

@@ -1,0 +1,76 @@
+// Dogs' vet appointments, one date and time each. Its get answers an array, like its list by dog.
+import mssql from 'mssql';
+import { bind, everyRow, newId, operation, readConverter, type DataRecord, type OperationArgs } from './conventions';
+import { toLocalDateTimeText } from './bound-values';
+import { db } from './db';
+
+const columns = {
+  appointmentId: mssql.UniqueIdentifier,
+  dogId: mssql.UniqueIdentifier,
+  appointmentDate: mssql.DateTime2(7),
+  modifiedBy: mssql.NVarChar(50),
+};
+
+const toRead = readConverter(['appointmentDate'], { emptyIsNull: false });
+const appointmentOf = (args: OperationArgs) => args.appointment as DataRecord;
+
+/** The appointment's date as this server's local date-time text, in the caller's record. */
+const convertAppointmentDate = (args: OperationArgs) => toLocalDateTimeText(appointmentOf(args), 'appointmentDate', 'appointmentDate input');
+
+export const appointment = {
+  create: operation<string>({
+    prepare: convertAppointmentDate,
+    entry: () => ['create an appointment'],
+    command: (args) => ({
+      command: 'INSERT INTO Appointment (dogId, appointmentDate, createdOn) OUTPUT inserted.appointmentId VALUES (@dogId, @appointmentDate, getDate())',
+      parameters: [db.output('appointmentId', mssql.UniqueIdentifier), ...bind(columns, appointmentOf(args), ['dogId', 'appointmentDate'])],
+      logged: appointmentOf(args),
+    }),
+    answer: newId('appointmentId', 'no output from insert'),
+    success: (id) => 'New appointment created with an Id of: ' + id,
+  }),
+
+  get: operation<DataRecord[]>({
+    entry: (args) => ['get appointment ' + String(args.appointmentId)],
+    command: (args) => ({
+      command: 'SELECT * FROM Appointment WHERE appointmentId = @appointmentId ORDER BY appointmentDate ASC',
+      parameters: bind(columns, args, ['appointmentId']),
+      logged: args,
+    }),
+    answer: everyRow(toRead),
+  }),
+
+  getByDogId: operation<DataRecord[]>({
+    entry: (args) => ['get appointment by dog ' + String(args.dogId)],
+    command: (args) => ({
+      command: 'SELECT * FROM Appointment WHERE dogId = @dogId ORDER BY appointmentDate ASC',
+      parameters: bind(columns, args, ['dogId']),
+      logged: args,
+    }),
+    answer: everyRow(toRead),
+  }),
+
+  update: operation<undefined>({
+    prepare: convertAppointmentDate,
+    entry: (args) => ['update appointment ' + String(appointmentOf(args).appointmentId)],
+    command: (args) => ({
+      command:
+        'UPDATE Appointment SET dogId = @dogId, appointmentDate = @appointmentDate, modifiedBy = @modifiedBy, modifiedOn = getDate() WHERE appointmentId = @appointmentId',
+      parameters: bind(columns, appointmentOf(args), ['dogId', 'appointmentDate', 'modifiedBy', 'appointmentId']),
+      logged: appointmentOf(args),
+    }),
+    answer: () => undefined,
+    success: (_r, args) => 'appointment ' + String(appointmentOf(args).appointmentId) + ' updated',
+  }),
+
+  delete: operation<undefined>({
+    entry: () => ['deleting appointment'],
+    command: (args) => ({
+      command: 'DELETE FROM Appointment WHERE appointmentId = @appointmentId',
+      parameters: bind(columns, args, ['appointmentId']),
+      logged: args,
+    }),
+    answer: () => undefined,
+    success: (_r, args) => 'Appointment {appointmentId:' + String(args.appointmentId) + '} has been deleted',
+  }),
+};

@@ -1,0 +1,64 @@
+// Invitations, created outside this system: read by id or by e-mail address, and marked as taken
+// up by a person. Rows are answered as the client gives them, dates as date values.
+import mssql from 'mssql';
+import { Log } from 'morvane-log';
+import { bind, missingKey, operation, type DataRecord, type Operation } from './conventions';
+
+const types = {
+  invitationId: mssql.UniqueIdentifier,
+  personId: mssql.UniqueIdentifier,
+  email: mssql.NVarChar(250),
+};
+
+/** The key check of this module, with its own wording in place of the usual one. */
+function requiring<T>(keys: readonly string[], text: string, run: Operation<T>): Operation<T> {
+  return (args, done) => (missingKey(args, keys) ? done(text) : run(args, done));
+}
+
+export const invitation = {
+  get: requiring(
+    ['invitationId'],
+    'missing one or more required parameters',
+    operation<DataRecord | undefined>({
+      entry: (args) => [{ invitationId: args.invitationId }, 'Getting an Invitation'],
+      command: (args) => ({
+        command: 'SELECT * FROM Invitation WHERE invitationId = @invitationId',
+        parameters: bind(types, args, ['invitationId']),
+        logged: args,
+      }),
+      answer: (rows) => rows?.[0],
+    }),
+  ),
+
+  getByEmail: requiring(
+    ['email'],
+    'missing one or more required parameters: email',
+    operation<DataRecord | undefined>({
+      entry: (args) => [{ email: args.email }, 'Getting an Invitation'],
+      command: (args) => ({
+        command: 'SELECT TOP 1 * FROM Invitation WHERE email = @email ORDER BY createdOn DESC',
+        parameters: bind(types, args, ['email']),
+        logged: args,
+      }),
+      answer: (rows) => rows?.[0],
+    }),
+  ),
+
+  update: requiring(
+    ['invitationId', 'personId'],
+    'missing one or more required parameters',
+    operation<unknown>({
+      entry: (args) => [{ invitationId: args.invitationId }, 'Updating an Invitation record.'],
+      command: (args) => ({
+        command: 'UPDATE Invitation SET personId = @personId, consumedOn = getDate() WHERE invitationId = @invitationId',
+        parameters: bind(types, args, ['personId', 'invitationId']),
+        logged: args,
+      }),
+      answer: (_rows, args) => {
+        // The success line carries the id as a field, which a success text cannot.
+        Log.info({ invitationId: args.invitationId }, 'Updated Invitation');
+        return args.invitationId;
+      },
+    }),
+  ),
+};

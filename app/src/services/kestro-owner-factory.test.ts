@@ -145,6 +145,12 @@ describe('start-up', () => {
     expect(outcome).toEqual(['failed Unauthorized']);
   });
 
+  it('fails readiness when the lookup-list answer is no list object', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { kof } = centralService({ getStaticListData: () => [null, undefined] });
+    await expect(new Promise((resolve, reject) => kof.ready(resolve, reject))).rejects.toBeInstanceOf(TypeError);
+  });
+
   it.each([
     [{ personId: 'p', token: 't' }, ['onboarding-what-is-oa'], 'onboarding-what-is-oa'],
     [{ personId: 'p' }, [], undefined],

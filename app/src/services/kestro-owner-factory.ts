@@ -264,8 +264,14 @@ export function createKestroOwnerFactory(deps: KestroOwnerDeps): KestroOwnerServ
           reject(err);
           return;
         }
-        Object.assign(deps.lists, mergeStaticLists(data as StaticListData, region()));
-        resolve();
+        try {
+          Object.assign(deps.lists, mergeStaticLists(data as StaticListData, region()));
+          resolve();
+        } catch (fault) {
+          // An answer that is no list object must fail start-up, not leave it loading for good.
+          log.error('error getting static list data: ', fault);
+          reject(fault);
+        }
       });
     });
 

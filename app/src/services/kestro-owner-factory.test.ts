@@ -148,7 +148,7 @@ describe('start-up', () => {
   it('fails readiness when the lookup-list answer is no list object', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { kof } = centralService({ getStaticListData: () => [null, undefined] });
-    await expect(new Promise((resolve, reject) => kof.ready(resolve, reject))).rejects.toBeInstanceOf(TypeError);
+    await expect(new Promise<void>((resolve, reject) => kof.ready(resolve, reject))).rejects.toBeInstanceOf(TypeError);
   });
 
   it.each([

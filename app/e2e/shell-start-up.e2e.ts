@@ -30,6 +30,20 @@ test.describe('start-up', () => {
     await expect(page.locator('.ko-screen')).toBeVisible();
   });
 
+  test('the carousel\'s dark backdrop shows only once start-up has succeeded', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/data/all*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/#/carousel');
+    await expect(page.getByText('Loading...')).toBeVisible();
+    await expect(page.locator('main.ko-content')).not.toHaveClass(/ko-carousel-backdrop/);
+    release();
+    await expect(page.locator('main.ko-content')).toHaveClass(/ko-carousel-backdrop/);
+  });
+
   test('opens "carousel" on a first start with nothing stored', async ({ page }) => {
     await page.goto('/#/nowhere/at/all');
     await expect(page).toHaveURL(/#\/carousel$/);

@@ -3,7 +3,6 @@ import type { KestroOwnerService } from '../services/kestro-owner-factory';
 import type { Configuration } from '../config';
 
 export const pagesWithBanner = ['home', 'activity', 'my-vet', 'helpful-info'];
-export const promotionUrl = 'https://www.kestro.com/promotion';
 
 export interface SwtBannerCtrl {
   bannerImg: string;
@@ -16,6 +15,6 @@ export function createSwtBannerCtrl(kof: KestroOwnerService, configuration: Conf
   return {
     bannerImg: `${hostname}:${port}/img/swt-banner.gif`,
     shown: () => pagesWithBanner.includes(kof.state.current.name) && kof.i18n.region.value === 'USA',
-    clicked: () => kof.openExternalLink(promotionUrl),
+    clicked: () => kof.openExternalLink(configuration.promotion.site),
   };
 }

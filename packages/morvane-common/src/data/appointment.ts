@@ -17,6 +17,19 @@ const appointmentOf = (args: OperationArgs) => args.appointment as DataRecord;
 /** The appointment's date as this server's local date-time text, in the caller's record. */
 const convertAppointmentDate = (args: OperationArgs) => toLocalDateTimeText(appointmentOf(args), 'appointmentDate', 'appointmentDate input');
 
+/** The appointments whose column holds the given value, earliest first, read-converted. */
+function listedBy(column: 'appointmentId' | 'dogId', entryText: string) {
+  return operation<DataRecord[]>({
+    entry: (args) => [entryText + String(args[column])],
+    command: (args) => ({
+      command: `SELECT * FROM Appointment WHERE ${column} = @${column} ORDER BY appointmentDate ASC`,
+      parameters: bind(columns, args, [column]),
+      logged: args,
+    }),
+    answer: everyRow(toRead),
+  });
+}
+
 export const appointment = {
   create: operation<string>({
     prepare: convertAppointmentDate,
@@ -30,25 +43,9 @@ export const appointment = {
     success: (id) => 'New appointment created with an Id of: ' + id,
   }),
 
-  get: operation<DataRecord[]>({
-    entry: (args) => ['get appointment ' + String(args.appointmentId)],
-    command: (args) => ({
-      command: 'SELECT * FROM Appointment WHERE appointmentId = @appointmentId ORDER BY appointmentDate ASC',
-      parameters: bind(columns, args, ['appointmentId']),
-      logged: args,
-    }),
-    answer: everyRow(toRead),
-  }),
+  get: listedBy('appointmentId', 'get appointment '),
 
-  getByDogId: operation<DataRecord[]>({
-    entry: (args) => ['get appointment by dog ' + String(args.dogId)],
-    command: (args) => ({
-      command: 'SELECT * FROM Appointment WHERE dogId = @dogId ORDER BY appointmentDate ASC',
-      parameters: bind(columns, args, ['dogId']),
-      logged: args,
-    }),
-    answer: everyRow(toRead),
-  }),
+  getByDogId: listedBy('dogId', 'get appointment by dog '),
 
   update: operation<undefined>({
     prepare: convertAppointmentDate,

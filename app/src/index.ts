@@ -15,7 +15,6 @@ import {
   servicesOf,
   toTitleCase,
   util,
-  type MessageFactory,
 } from 'morvane-common';
 import { Log } from 'morvane-log';
 import { enumerations } from 'morvane-kestro-enum';
@@ -64,7 +63,7 @@ services.register(keys.KestroOwnerFactory, (s) => {
     router: stateRouter,
     cookies: serviceOf(s, keys.CookieFactory),
     api: serviceOf(s, keys.ApiFactory),
-    message: s.get<MessageFactory>('MessageFactory'),
+    message: serviceOf(s, keys.MessageFactory),
     configuration,
     lists: reactive(lists) as Record<string, unknown>,
     i18n: reactive(i18n),

@@ -1,7 +1,7 @@
 // Typed names of the app's services, as the service registry keeps them. A page asks for one with
 // `useService(KestroOwnerFactory)`; the service is made on its first request.
 import { inject } from 'vue';
-import { ServiceRegistryKey } from 'morvane-common';
+import { ServiceRegistryKey, type ApplicationInsightsFactory as Telemetry, type MessageFactory as MessageBus } from 'morvane-common';
 import type { ApiFactory as ApiClient } from './api-factory';
 import type { ViewAuthorizationFactory as ViewAuthorization } from './view-authorization-factory';
 import type { KestroOwnerService } from './kestro-owner-factory';
@@ -22,7 +22,8 @@ export const RiskCalculationFactory = key<RiskCalculationService>('RiskCalculati
 export const CookieFactory = key<SessionRecords>('CookieFactory');
 export const HeaderController = key<HeaderBar>('HeaderController');
 export const AppEvents = key<AppEventHub>('AppEvents');
-export const ApplicationInsightsFactory = key<{ trackPageView(name: string): void }>('ApplicationInsightsFactory');
+export const ApplicationInsightsFactory = key<Telemetry>('ApplicationInsightsFactory');
+export const MessageFactory = key<MessageBus>('MessageFactory');
 
 /** The named service from a registry, typed by its key. */
 export function serviceOf<T>(registry: { get<U>(name: string): U }, name: ServiceKey<T>): T {

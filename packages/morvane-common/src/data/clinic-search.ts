@@ -8,9 +8,9 @@ import { containsPattern, emptyAsNull, patternType } from './bound-values';
 import { db, type Callback, type Parameter, type Row } from './db';
 
 /** How far from the point a clinic is found, in metres: a little over 50 miles. */
-export const searchRadius = 80468;
+const searchRadius = 80468;
 /** The most hits a search answers. */
-export const hitLimit = 100;
+const hitLimit = 100;
 
 export const invalidCoordinates = 'invalid coordinates: lat and lng must be finite numbers';
 

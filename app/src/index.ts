@@ -13,6 +13,7 @@ import {
   message,
   schema,
   servicesOf,
+  startPageTelemetry,
   toTitleCase,
   util,
 } from 'morvane-common';
@@ -38,6 +39,10 @@ import { systemBrowser } from './lib/system-browser';
 import './scripts/index';
 
 loadShellScript(configuration.deviceBuild);
+// The telemetry service finds the page client here once it has loaded; without a key nothing loads.
+void startPageTelemetry(configuration.appInsightsKey).then((client) => {
+  if (client) (window as unknown as { appInsights: typeof client }).appInsights = client;
+});
 const app = createKoApp();
 const stateRouter = configureRouter();
 uiDirectives.apply(app);

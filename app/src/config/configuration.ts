@@ -22,10 +22,13 @@ export interface Configuration {
   apiRetryDefault: RetryOptions;
   eula: { date: string };
   purchaseInquiry: { date: string };
-  pushNotification: { configuration: Record<string, unknown> };
+  /** `registrationWaitMs`: how long start-up waits for the push plug-in's first registration. */
+  pushNotification: { configuration: Record<string, unknown>; registrationWaitMs?: number };
   cookies: RecordDescriptor[];
   about: { version: string; copyright: string };
   logPanel: boolean;
+  /** Page telemetry is sent only when a key (or connection string) is set. */
+  appInsightsKey?: string;
   deviceBuild: boolean;
   /** The promotion web site that its tile opens, and the maker's contact address on the promotion page. */
   promotion: { site: string; contactEmail: string };

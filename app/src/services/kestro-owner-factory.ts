@@ -242,7 +242,7 @@ export function createKestroOwnerFactory(deps: KestroOwnerDeps): KestroOwnerServ
       ...pushDeps(),
       push: deps.push,
       pushOptions: configuration.pushNotification.configuration,
-      waitLimitMs: (configuration.pushNotification as { registrationWaitMs?: number }).registrationWaitMs ?? defaultPushWaitMs,
+      waitLimitMs: configuration.pushNotification.registrationWaitMs ?? defaultPushWaitMs,
       onNotification: (message) =>
         handleNotification(
           {

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import mssql from 'mssql';
 import { convertForWrite, missingKey, partialUpdate, readConverter, withoutSecrets } from './conventions';
+import { survey } from './survey';
+import { outcome } from './testing/outcome';
+import { useMssqlDouble } from './testing/use-mssql-double';
 
 const originalTz = process.env.TZ;
 afterEach(() => {
@@ -93,5 +96,17 @@ describe('logged values', () => {
   it('leave out every secret and the caller transaction', () => {
     const logged = withoutSecrets({ personId: 'p', password: 'pw', salt: 's', kestroProPin: '1234', adminPass: 'a', passwordResetId: 'r', token: 't', transaction: {} });
     expect(logged).toEqual({ personId: 'p' });
+  });
+});
+
+describe('an operation whose record cannot be converted', () => {
+  const t = useMssqlDouble();
+
+  it('calls back once with the converter error and runs nothing', async () => {
+    const { err, calls } = await outcome((done) => survey.create({ survey: { cycleId: '5a0fbf93-6172-4384-bfe0-5b6c7d8e9fa0', dueDate: 'abc' } }, done));
+    expect(err).toBeInstanceOf(RangeError);
+    expect(calls).toBe(1);
+    expect(t.double.calls).toEqual([]);
+    expect(t.double.connections).toEqual([]);
   });
 });

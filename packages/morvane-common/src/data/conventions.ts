@@ -247,14 +247,24 @@ export interface OperationParts<T> {
   ownConnection?: boolean;
 }
 
-/** One data operation from its parts: key check, entry line, command, answer, success line. */
+/**
+ * One data operation from its parts: key check, entry line, command, answer, success line. A
+ * value the write converters cannot turn into its column's form throws while the command is
+ * made; that error goes to the callback and nothing runs.
+ */
 export function operation<T>(parts: OperationParts<T>): Operation<T> {
   return (args, done) => {
     const missing = missingKey(args, parts.keys ?? [], parts.records ?? []);
     if (missing) return done(missing);
-    parts.prepare?.(args);
-    Log.info(...parts.entry(args));
-    executeFor(parts.ownConnection ? undefined : args, parts.command(args), (rows) => parts.answer(rows, args), (err, result) => {
+    let command: Command;
+    try {
+      parts.prepare?.(args);
+      Log.info(...parts.entry(args));
+      command = parts.command(args);
+    } catch (err) {
+      return done(err);
+    }
+    executeFor(parts.ownConnection ? undefined : args, command, (rows) => parts.answer(rows, args), (err, result) => {
       if (!err && parts.success) Log.info(parts.success(result as T, args));
       done(err, result);
     });

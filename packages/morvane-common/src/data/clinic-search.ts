@@ -2,10 +2,9 @@
 // (nearest first), and clinics by an optional point, part of a name and country. The search point
 // is the only value written into a command, and only once it is a finite number.
 import mssql from 'mssql';
-import { Log } from 'morvane-log';
-import { bind, newId, operation, parameterValues, type DataRecord, type Operation, type OperationArgs } from './conventions';
+import { bind, newId, operation, parameterValues, type DataRecord, type Operation } from './conventions';
 import { containsPattern, emptyAsNull, patternType } from './bound-values';
-import { db, type Callback, type Parameter, type Row } from './db';
+import { db, type Parameter, type Row } from './db';
 
 /** How far from the point a clinic is found, in metres: a little over 50 miles. */
 const searchRadius = 80468;
@@ -78,6 +77,37 @@ const byDistance = operation<Row[]>({
   answer: (rows) => rows ?? [],
 });
 
+interface NamedHits {
+  name?: unknown;
+  results: Row[];
+}
+
+const byNameLocationCountry = operation<NamedHits>({
+  ownConnection: true,
+  entry: () => ['Getting all clinics sorted by distance'],
+  command: (args) => {
+    const parameters: Parameter[] = [];
+    const conditions: string[] = [];
+    if (isGiven(args.name)) {
+      const pattern = containsPattern(args.name);
+      parameters.push(db.input('name', patternType(250, pattern), pattern));
+      conditions.push('c.name LIKE @name');
+    }
+    if (isGiven(args.country)) {
+      parameters.push(db.input('country', mssql.NVarChar(50), args.country));
+      conditions.push('c.country = @country');
+    }
+    return {
+      command: searchCommand(args.point as Point | undefined, conditions),
+      parameters,
+      logged: parameterValues(parameters),
+      failureText: 'Unable to execute query getClinicsByNameAndLocationAndCountry',
+      errorAsField: true,
+    };
+  },
+  answer: (rows, args) => ({ ...(isGiven(args.name) ? { name: args.name } : {}), results: rows ?? [] }),
+});
+
 export const clinicSearch = {
   createLocation: operation<string>({
     keys: ['clinic'],
@@ -102,31 +132,10 @@ export const clinicSearch = {
     byDistance({ coordinates: args.coordinates, point }, done);
   }) as Operation<Row[]>,
 
-  /** Runs on a connection of its own, whatever the caller holds. */
-  getClinicsByNameAndLocationAndCountry(args: OperationArgs, done: Callback<{ name?: unknown; results: Row[] }>): void {
+  getClinicsByNameAndLocationAndCountry: ((args, done) => {
     const given = args ?? {};
     const point = isGiven(given.location) ? searchPoint(given.location) : undefined;
     if (typeof point === 'string') return done(point);
-    Log.info('Getting all clinics sorted by distance');
-    const parameters: Parameter[] = [];
-    const conditions: string[] = [];
-    if (isGiven(given.name)) {
-      const pattern = containsPattern(given.name);
-      parameters.push(db.input('name', patternType(250, pattern), pattern));
-      conditions.push('c.name LIKE @name');
-    }
-    if (isGiven(given.country)) {
-      parameters.push(db.input('country', mssql.NVarChar(50), given.country));
-      conditions.push('c.country = @country');
-    }
-    const command = searchCommand(point, conditions);
-    Log.sqlQuery(command, parameterValues(parameters));
-    db.query({ command, parameters }, (err, rows) => {
-      if (err) {
-        Log.error({ error: err }, 'Unable to execute query getClinicsByNameAndLocationAndCountry');
-        return done(err);
-      }
-      done(undefined, { ...(isGiven(given.name) ? { name: given.name } : {}), results: rows ?? [] });
-    });
-  },
+    byNameLocationCountry({ name: given.name, country: given.country, point }, done);
+  }) as Operation<NamedHits>,
 };

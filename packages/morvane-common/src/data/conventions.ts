@@ -60,6 +60,11 @@ export function parameterValues(parameters: readonly Parameter[]): DataRecord {
   return Object.fromEntries(parameters.filter((p) => p.output !== true).map((p) => [p.name, 'value' in p ? p.value : undefined]));
 }
 
+/** A log line: its text, or a fields object and its text. */
+export type LogLine = string | readonly [fields: DataRecord, text: string];
+
+const logArguments = (line: LogLine): unknown[] => (typeof line === 'string' ? [line] : [...line]);
+
 export interface Command {
   command: string;
   parameters: Parameter[];
@@ -67,6 +72,8 @@ export interface Command {
   logged?: unknown;
   /** Replaces "Unable to execute query: " in the failure line. */
   failureText?: string;
+  /** The failure line is `failureText` with the error as its field `error`, not followed by the error's text. */
+  errorAsField?: boolean;
 }
 
 /**
@@ -77,7 +84,9 @@ export function execute(args: OperationArgs | undefined, c: Command, done: Callb
   if (c.logged !== undefined) Log.sqlQuery(c.command, withoutSecrets(c.logged));
   db.query({ command: c.command, parameters: c.parameters, transaction: args?.transaction, connection: args?.connection }, (err, rows) => {
     if (err) {
-      Log.error((c.failureText ?? 'Unable to execute query: ') + errorText(err));
+      const text = c.failureText ?? 'Unable to execute query: ';
+      if (c.errorAsField) Log.error({ error: err }, text);
+      else Log.error(text + errorText(err));
       return done(err);
     }
     done(undefined, rows);
@@ -242,7 +251,7 @@ export interface OperationParts<T> {
   /** The answer made of the rows, or a refusal. */
   answer(rows: Row[] | undefined, args: OperationArgs): T | Refusal;
   /** The info line after success. */
-  success?(result: T, args: OperationArgs): string;
+  success?(result: T, args: OperationArgs): LogLine;
   /** Run on a connection of its own, whatever transaction or connection the caller gave. */
   ownConnection?: boolean;
 }
@@ -265,7 +274,7 @@ export function operation<T>(parts: OperationParts<T>): Operation<T> {
       return done(err);
     }
     executeFor(parts.ownConnection ? undefined : args, command, (rows) => parts.answer(rows, args), (err, result) => {
-      if (!err && parts.success) Log.info(parts.success(result as T, args));
+      if (!err && parts.success) Log.info(...logArguments(parts.success(result as T, args)));
       done(err, result);
     });
   };

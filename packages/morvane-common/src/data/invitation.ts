@@ -1,7 +1,6 @@
 // Invitations, created outside this system: read by id or by e-mail address, and marked as taken
 // up by a person. Rows are answered as the client gives them, dates as date values.
 import mssql from 'mssql';
-import { Log } from 'morvane-log';
 import { bind, missingKey, operation, type DataRecord, type Operation } from './conventions';
 
 const types = {
@@ -54,11 +53,8 @@ export const invitation = {
         parameters: bind(types, args, ['personId', 'invitationId']),
         logged: args,
       }),
-      answer: (_rows, args) => {
-        // The success line carries the id as a field, which a success text cannot.
-        Log.info({ invitationId: args.invitationId }, 'Updated Invitation');
-        return args.invitationId;
-      },
+      answer: (_rows, args) => args.invitationId,
+      success: (_id, args) => [{ invitationId: args.invitationId }, 'Updated Invitation'],
     }),
   ),
 };

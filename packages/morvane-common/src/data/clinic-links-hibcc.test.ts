@@ -11,8 +11,6 @@ const TYPE = 'e2a3b4c5-d6e7-42f3-8415-8091a2b3c4d5';
 const HOSTILE = "x'); DROP TABLE HIBCC; --";
 
 const t = useMssqlDouble({ allowedLiterals: ['AC'] });
-const infos = () => t.log.filter((l) => l.level === 'info').map((l) => l.text);
-const bound = (call = 0) => Object.fromEntries(Object.entries(t.double.calls[call].parameters).map(([k, p]) => [k, p.value]));
 
 describe('clinic-dog links', () => {
   it('create always stores the link as in the clinic, also in the caller record, and answers nothing', async () => {
@@ -20,9 +18,9 @@ describe('clinic-dog links', () => {
     const { err, result } = await outcome((done) => clinicDog.create({ clinicDog: link }, done));
     expect([err, result]).toEqual([undefined, undefined]);
     expect(link.inClinic).toBe(true);
-    expect(bound()).toEqual({ dogId: DOG, clinicId: CLINIC, inClinic: true, createdBy: HOSTILE });
+    expect(t.bound()).toEqual({ dogId: DOG, clinicId: CLINIC, inClinic: true, createdBy: HOSTILE });
     expect(t.double.calls[0].parameters.inClinic.type).toBe('bit');
-    expect(infos()).toEqual(['create a clinicDog', `new ClinicDog created: {dog:${DOG}, clinic:${CLINIC}}`]);
+    expect(t.lines('info')).toEqual(['create a clinicDog', `new ClinicDog created: {dog:${DOG}, clinic:${CLINIC}}`]);
   });
 
   it('create without a record answers an error and runs nothing', async () => {
@@ -33,7 +31,7 @@ describe('clinic-dog links', () => {
   it('delete removes the pair and names it', async () => {
     await outcome((done) => clinicDog.delete({ dogId: DOG, clinicId: CLINIC }, done));
     expect(t.double.calls[0].command).toBe('DELETE FROM Clinic_Dog WHERE dogId = @dogId AND clinicId = @clinicId');
-    expect(infos()).toEqual(['deleting ClinicDog', `ClinicDog {dog:${DOG}, clinic:${CLINIC}} has been deleted`]);
+    expect(t.lines('info')).toEqual(['deleting ClinicDog', `ClinicDog {dog:${DOG}, clinic:${CLINIC}} has been deleted`]);
   });
 });
 
@@ -41,15 +39,15 @@ describe('clinic treatment types', () => {
   it('create inserts the pair with the database clock', async () => {
     await outcome((done) => clinicTreatmentType.create({ clinicTreatmentType: { clinicId: CLINIC, treatmentTypeId: TYPE } }, done));
     expect(t.double.calls[0].command).toMatch(/VALUES \(@clinicId, @treatmentTypeId, getDate\(\)\)$/);
-    expect(infos().at(-1)).toBe(`new clinicTreatmentType created: {clinicId: ${CLINIC}, treatmentTypeId: ${TYPE}}`);
+    expect(t.lines('info').at(-1)).toBe(`new clinicTreatmentType created: {clinicId: ${CLINIC}, treatmentTypeId: ${TYPE}}`);
   });
 
   it('get answers the treatment type ids, an empty list for a clinic without any', async () => {
     t.double.reply([{ treatmentTypeId: TYPE }]);
     expect((await outcome((done) => clinicTreatmentType.get({ clinicId: CLINIC }, done))).result).toEqual([{ treatmentTypeId: TYPE }]);
     expect((await outcome((done) => clinicTreatmentType.get({}, done))).result).toEqual([]);
-    expect(bound(1)).toEqual({ clinicId: null });
-    expect(infos()[0]).toBe('read/get ClinicTreatmentType ' + CLINIC);
+    expect(t.bound(1)).toEqual({ clinicId: null });
+    expect(t.lines('info')[0]).toBe('read/get ClinicTreatmentType ' + CLINIC);
   });
 
   it.each([
@@ -58,7 +56,7 @@ describe('clinic treatment types', () => {
   ])('deletes (%#) and says so', async (op, args, where, line) => {
     await outcome((done) => op(args, done));
     expect(t.double.calls[0].command).toMatch(where);
-    expect(infos()).toEqual(['deleting clinicTreatmentType', line]);
+    expect(t.lines('info')).toEqual(['deleting clinicTreatmentType', line]);
   });
 });
 
@@ -74,7 +72,7 @@ describe('HIN directory lookup', () => {
       baseHin: { type: 'nvarchar(50)', value: baseHin, output: false },
       suffixHin: { type: 'nvarchar(50)', value: suffixHin, output: false },
     });
-    expect(infos()[0]).toBe('get hibcc by hin ' + baseHin + suffixHin);
+    expect(t.lines('info')[0]).toBe('get hibcc by hin ' + baseHin + suffixHin);
   });
 
   it('answers the first row as read, or no record', async () => {
@@ -93,11 +91,11 @@ describe('HIN directory search', () => {
     t.double.reply(rows);
     expect((await search({})).result).toEqual(rows);
     const call = t.double.calls[0];
-    expect(bound()).toEqual({ country: '%US%' });
+    expect(t.bound()).toEqual({ country: '%US%' });
     expect(call.command).toBe(
       "SELECT TOP 100 h.*, c.clinicId FROM HIBCC h WITH (NOLOCK) LEFT OUTER JOIN Clinic c WITH (NOLOCK) ON c.hin = h.baseHin + h.suffixHin WHERE h.country LIKE @country AND h.status = 'AC' ORDER BY h.state, h.city, h.name",
     );
-    expect(infos()[0]).toBe('get clinics containing these parameters {}');
+    expect(t.lines('info')[0]).toBe('get clinics containing these parameters {}');
   });
 
   it('binds every given key as a contained-text pattern, the post code in a narrower width', async () => {
@@ -124,6 +122,6 @@ describe('HIN directory search', () => {
 
   it('treats empty texts as not given', async () => {
     await search({ name: '', city: null, country: '' });
-    expect(bound()).toEqual({ country: '%US%' });
+    expect(t.bound()).toEqual({ country: '%US%' });
   });
 });

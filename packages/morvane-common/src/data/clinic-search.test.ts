@@ -51,7 +51,7 @@ describe('distance search', () => {
     t.double.reply(failure);
     const { err } = await outcome((done) => byDistance({ coordinates: { lat: 2, lng: 1 } }, done));
     expect(err).toBe(failure);
-    expect(t.log.filter((l) => l.level === 'error').map((l) => l.text)).toEqual(['Unable to execute query getClinicsByDistance: boom']);
+    expect(t.lines('error')).toEqual(['Unable to execute query getClinicsByDistance: boom']);
   });
 });
 
@@ -147,7 +147,7 @@ describe('clinic locations', () => {
       latitude: { type: 'decimal(10,7)', value: 37.7749, output: false },
       longitude: { type: 'decimal(10,7)', value: null, output: false },
     });
-    expect(t.log.filter((l) => l.level === 'info').map((l) => l.text)).toContain('new Clinic location created with id: ' + CLINIC);
+    expect(t.lines('info')).toContain('new Clinic location created with id: ' + CLINIC);
   });
 
   it.each([

@@ -18,7 +18,6 @@ afterEach(() => {
 });
 
 const run = <T>(op: (args: never, done: (err?: unknown, result?: T) => void) => void, args: object) => outcome<T>((done) => op(args as never, done));
-const bound = (call = 0) => Object.fromEntries(Object.entries(t.double.calls[call].parameters).map(([k, p]) => [k, p.value]));
 const row = (extra: Row = {}): Row => ({ clinicId: ID, hin: 'HIN1', createdOn: new Date(Date.UTC(2020, 0, 1)), eulaAcceptedOn: null, modifiedOn: new Date(5), ...extra });
 
 describe('key checks', () => {
@@ -45,7 +44,7 @@ describe('create', () => {
     t.double.reply([{ clinicId: ID }]);
     const { result } = await run(clinic.create, { clinic: { hin: 'hin1', email: 'Vet@Clinic.COM', adminEmail: 'Boss@Clinic.COM', kestroProPin: PIN, adminPass: ADMIN_PASS, password: STORED } });
     expect(result).toBe(ID);
-    expect(bound()).toMatchObject({ hin: 'HIN1', email: 'vet@clinic.com', adminEmail: 'Boss@Clinic.COM', name: null, logo: null, phone: '', address1: '', country: '', kestroProPin: PIN, adminPass: ADMIN_PASS, password: STORED });
+    expect(t.bound()).toMatchObject({ hin: 'HIN1', email: 'vet@clinic.com', adminEmail: 'Boss@Clinic.COM', name: null, logo: null, phone: '', address1: '', country: '', kestroProPin: PIN, adminPass: ADMIN_PASS, password: STORED });
     expect(t.log).toContainEqual({ level: 'info', text: 'new Clinic created with id: ' + ID });
   });
 
@@ -95,7 +94,7 @@ describe('reads', () => {
   it('getClinicIdsByPersonId binds the person as the dog owner and answers the rows', async () => {
     t.double.reply([{ clinicId: ID }]);
     expect((await run(clinic.getClinicIdsByPersonId, { personId: DOG })).result).toEqual([{ clinicId: ID }]);
-    expect(bound()).toEqual({ primaryPersonId: DOG });
+    expect(t.bound()).toEqual({ primaryPersonId: DOG });
   });
 
   it.each([
@@ -112,7 +111,7 @@ describe('update', () => {
   it('binds only the listed columns, null included, e-mail as given, HIN upper-cased in the caller record', async () => {
     const given = { clinicId: ID, email: 'Mixed@Case.com', hin: 'hin1', logo: null, phone: '555', zelEnabled: true, createdOn: 1, kestroProPin: PIN };
     await run(clinic.update, { clinic: given });
-    expect(bound()).toEqual({ clinicId: ID, kestroProPin: PIN, hin: 'HIN1', logo: null, email: 'Mixed@Case.com' });
+    expect(t.bound()).toEqual({ clinicId: ID, kestroProPin: PIN, hin: 'HIN1', logo: null, email: 'Mixed@Case.com' });
     expect(given.hin).toBe('HIN1');
     expect(t.log).toContainEqual({ level: 'info', text: `Clinic ${ID} updated` });
   });
@@ -137,7 +136,7 @@ describe('updateWithStoreSettings', () => {
   it('writes the always-set columns and flags, and the text-only ones only as non-empty texts', async () => {
     const given = { clinicId: ID, email: 'Mixed@Case.com', hin: 'hin1', name: '', password: STORED, eulaAcceptedOn: 12345, zelEnabled: 'yes', ecommerceEnabled: 0, oaAwareEmail: '', preAppointmentEmail: true };
     await run(clinic.updateWithStoreSettings, { clinic: given });
-    expect(bound()).toEqual({
+    expect(t.bound()).toEqual({
       groupImage: null, shopDogName: null, shopDogPhoto: null, logo: null, adminFirstName: null, adminLastName: null, adminEmail: null, modifiedBy: null,
       email: 'mixed@case.com', zelEnabled: true, ecommerceEnabled: false, oaAwareEmail: false, preAppointmentEmail: true,
       hin: 'HIN1', password: STORED, clinicId: ID,

@@ -1,69 +1,55 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import mssql from 'mssql';
 import { db, type QueryObject } from './db';
 import { date } from './date';
 import { lists, lookupTables } from './lists';
-import { MssqlDouble } from './testing/mssql-double';
 import { outcome } from './testing/outcome';
-import { captureLog } from './testing/log-capture';
+import { doubleSettings as settings, useMssqlDouble } from './testing/use-mssql-double';
 
-const settings = { server: 'db.example', options: { useUTC: true } };
-const configuration = { getDbConfiguration: () => settings };
-let double: MssqlDouble;
-let log: ReturnType<typeof captureLog>;
+const t = useMssqlDouble();
 
 const select: QueryObject = { command: 'SELECT personId FROM Person WHERE personId = @personId', parameters: [db.input('personId', mssql.UniqueIdentifier, '6f1c2a8e-7a0b-4a8e-9a1e-2b8c5d1e0f11')] };
 
-beforeEach(() => {
-  double = new MssqlDouble();
-  log = captureLog();
-  db.init(configuration, double.client);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  expect(double.violations).toEqual([]);
-});
-
 describe('query on a fresh connection', () => {
   it('answers the first result set and closes the connection it opened', async () => {
-    double.reply([{ personId: 'a' }]);
+    t.double.reply([{ personId: 'a' }]);
     const { err, result, calls } = await outcome((done) => db.query({ ...select }, done));
     expect([err, result, calls]).toEqual([undefined, [{ personId: 'a' }], 1]);
-    expect(double.connections).toHaveLength(1);
-    expect(double.open).toEqual([]);
-    expect(log.some((l) => l.level === 'debug' && l.text === 'closing connection')).toBe(true);
+    expect(t.double.connections).toHaveLength(1);
+    expect(t.double.open).toEqual([]);
+    expect(t.log.some((l) => l.level === 'debug' && l.text === 'closing connection')).toBe(true);
   });
 
   it.each([
-    ['the command fails', () => double.reply(new Error('deadlock')), 'deadlock'],
+    ['the command fails', () => t.double.reply(new Error('deadlock')), 'deadlock'],
     ['a value fails the driver', () => undefined, "Validation failed for parameter 'personId'. Invalid GUID."],
   ])('closes the connection when %s', async (_case, arrange, message) => {
     arrange();
     const q = _case.startsWith('a value') ? { ...select, parameters: [db.input('personId', mssql.UniqueIdentifier, 'not-a-guid')] } : { ...select };
     const { err } = await outcome((done) => db.query(q, done));
     expect((err as Error).message).toBe(message);
-    expect(double.open).toEqual([]);
+    expect(t.double.open).toEqual([]);
   });
 
   it('still answers the rows when closing fails, and warns', async () => {
-    double.reply([{ personId: 'a' }]).failNextClose(new Error('socket gone'));
+    t.double.reply([{ personId: 'a' }]).failNextClose(new Error('socket gone'));
     const { err, result } = await outcome((done) => db.query({ ...select }, done));
     expect([err, result]).toEqual([undefined, [{ personId: 'a' }]]);
-    expect(log.some((l) => l.level === 'warn' && l.text.includes('socket gone'))).toBe(true);
+    expect(t.log.some((l) => l.level === 'warn' && l.text.includes('socket gone'))).toBe(true);
   });
 
   it('hands the client a copy of the settings for every connection', async () => {
     await outcome((done) => db.query({ ...select }, done));
     await outcome((done) => db.query({ ...select }, done));
-    expect(double.configurations).toEqual([settings, settings]);
-    expect(double.configurations[0]).not.toBe(settings);
-    expect(double.configurations[0]).not.toBe(double.configurations[1]);
+    expect(t.double.configurations).toEqual([settings, settings]);
+    expect(t.double.configurations[0]).not.toBe(settings);
+    expect(t.double.configurations[0]).not.toBe(t.double.configurations[1]);
   });
 
   it('answers an opening failure without running anything', async () => {
-    double.failNextConnect(new Error('login failed'));
+    t.double.failNextConnect(new Error('login failed'));
     const { err, calls } = await outcome((done) => db.query({ ...select }, done));
-    expect([(err as Error).message, calls, double.calls.length]).toEqual(['login failed', 1, 0]);
+    expect([(err as Error).message, calls, t.double.calls.length]).toEqual(['login failed', 1, 0]);
   });
 });
 
@@ -73,16 +59,16 @@ describe('refusals that open nothing', () => {
     ['getConnection before init', (done: (e?: unknown) => void) => db.getConnection(done), 'You must call Db.init(config) before getting connections.'],
     ['getTransaction before init', (done: (e?: unknown) => void) => db.getTransaction(done), 'You must call Db.init(config) before getting transactions.'],
   ])('%s', async (_name, start, text) => {
-    db.init(undefined as never, double.client);
+    db.init(undefined as never, t.double.client);
     const { err } = await outcome(start);
     expect(err).toBe(text);
-    expect(double.connections).toEqual([]);
+    expect(t.double.connections).toEqual([]);
   });
 
   it.each([[undefined], ['']])('query without a command (%j)', async (command) => {
     const { err } = await outcome((done) => db.query({ command }, done));
     expect(err).toBe('No query to run');
-    expect(double.connections).toEqual([]);
+    expect(t.double.connections).toEqual([]);
   });
 });
 
@@ -91,14 +77,14 @@ describe('connections and transactions of the caller', () => {
     const { result: transaction } = await outcome(db.getTransaction);
     const { result: connection } = await outcome(db.getConnection);
     await outcome((done) => db.query({ ...select, transaction, connection }, done));
-    expect(double.calls.map((c) => [c.connection, c.inTransaction])).toEqual([[0, true]]);
-    expect(double.open).toHaveLength(2);
+    expect(t.double.calls.map((c) => [c.connection, c.inTransaction])).toEqual([[0, true]]);
+    expect(t.double.open).toHaveLength(2);
   });
 
   it('queues requests on one transaction, which takes one at a time, in order', async () => {
     const { result: transaction } = await outcome(db.getTransaction);
     const runner = db.withTransaction(transaction!);
-    double.reply([{ n: 1 }], [{ n: 2 }], [{ n: 3 }]);
+    t.double.reply([{ n: 1 }], [{ n: 2 }], [{ n: 3 }]);
     const answers = await Promise.all([1, 2, 3].map(() => outcome((done) => runner.query({ command: 'SELECT getDate() AS date' }, done))));
     expect(answers.map((a) => [a.err, a.result])).toEqual([[undefined, [{ n: 1 }]], [undefined, [{ n: 2 }]], [undefined, [{ n: 3 }]]]);
   });
@@ -117,18 +103,18 @@ describe('connections and transactions of the caller', () => {
         done,
       ),
     );
-    expect(double.calls[0].parameters.personId.output).toBe(true);
-    expect(double.calls[0].parameters.x.output).toBe(false);
-    double.violations.length = 0; // @x names no column: declared only to show the flag
+    expect(t.double.calls[0].parameters.personId.output).toBe(true);
+    expect(t.double.calls[0].parameters.x.output).toBe(false);
+    t.double.violations.length = 0; // @x names no column: declared only to show the flag
   });
 });
 
 describe('connection error events', () => {
   it('an error before the connect completes ends the call once, with a warning', async () => {
-    double.errorEventOnNextConnect({ code: 'ESOCKET' });
+    t.double.errorEventOnNextConnect({ code: 'ESOCKET' });
     const { err, calls } = await outcome(db.getConnection);
     expect([err, calls]).toEqual([{ code: 'ESOCKET' }, 1]);
-    expect(log.some((l) => l.level === 'warn' && l.text === 'connection error {"code":"ESOCKET"}')).toBe(true);
+    expect(t.log.some((l) => l.level === 'warn' && l.text === 'connection error {"code":"ESOCKET"}')).toBe(true);
   });
 
   it('an error after the connect completed only warns', async () => {
@@ -136,44 +122,44 @@ describe('connection error events', () => {
     connection!.emit('error', { code: 'ECONNRESET' });
     await new Promise((r) => setTimeout(r, 5));
     expect(calls).toBe(1);
-    expect(log.filter((l) => l.level === 'warn')).toHaveLength(1);
+    expect(t.log.filter((l) => l.level === 'warn')).toHaveLength(1);
   });
 });
 
 describe('date', () => {
   it("answers the database server's clock in epoch milliseconds on a fresh connection", async () => {
     const serverTime = new Date('2016-03-05T14:07:03.045Z');
-    double.reply([{ date: serverTime }]);
+    t.double.reply([{ date: serverTime }]);
     const { result } = await outcome(date.get);
     expect(result).toEqual({ date: serverTime.getTime() });
-    expect(double.open).toEqual([]);
+    expect(t.double.open).toEqual([]);
   });
 });
 
 describe('lists', () => {
   it('answers every table of the fixed list, rows unconverted, and closes its one connection', async () => {
     const createdOn = new Date(0);
-    double.reply(...lookupTables.map((table) => [{ name: table, createdOn }]));
+    t.double.reply(...lookupTables.map((table) => [{ name: table, createdOn }]));
     const { err, result } = await outcome(lists.get);
     expect(err).toBeUndefined();
     expect(Object.keys(result!)).toEqual([...lookupTables]);
     expect(result!.Breed).toEqual([{ name: 'Breed', createdOn }]);
-    expect(double.connections).toHaveLength(1);
-    expect(double.open).toEqual([]);
+    expect(t.double.connections).toHaveLength(1);
+    expect(t.double.open).toEqual([]);
   });
 
   it('answers the first failing table and no lists, and still closes the connection', async () => {
-    double.reply([], [], new Error('no Product table'), [], new Error('later'), []);
+    t.double.reply([], [], new Error('no Product table'), [], new Error('later'), []);
     const { err, result, calls } = await outcome(lists.get);
     expect([(err as Error).message, result, calls]).toEqual(['no Product table', undefined, 1]);
     await new Promise((r) => setTimeout(r, 5));
-    expect(double.open).toEqual([]);
+    expect(t.double.open).toEqual([]);
   });
 
   it('answers a connection failure with its own line', async () => {
-    double.failNextConnect(new Error('down'));
+    t.double.failNextConnect(new Error('down'));
     const { err } = await outcome(lists.get);
     expect((err as Error).message).toBe('down');
-    expect(log.some((l) => l.text === 'Unable to open connection to database: down')).toBe(true);
+    expect(t.log.some((l) => l.text === 'Unable to open connection to database: down')).toBe(true);
   });
 });

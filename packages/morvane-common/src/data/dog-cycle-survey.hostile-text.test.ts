@@ -1,30 +1,19 @@
 // A hostile text in every text field of the dog, link, asset, cycle, answer and plan commands is
 // bound as a typed parameter and never reaches a command's text (the double's checks run after each).
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { db } from './db';
+import { expect, it } from 'vitest';
 import { dog } from './dog';
 import { dogPerson } from './dogPerson';
 import { asset } from './asset';
 import { cycle } from './cycle';
 import { answer } from './answer';
-import { MssqlDouble } from './testing/mssql-double';
 import { outcome } from './testing/outcome';
-import { captureLog } from './testing/log-capture';
+import { useMssqlDouble } from './testing/use-mssql-double';
 
 const HOSTILE = "x'); DROP TABLE Dog; --";
 const ID = '0b5a6a4e-1c2d-4e3f-8a9b-0c1d2e3f4a5b';
 const ids = { surveyId: ID, cycleId: ID, activityId: ID };
 
-let double: MssqlDouble;
-beforeEach(() => {
-  double = new MssqlDouble();
-  captureLog();
-  db.init({ getDbConfiguration: () => ({}) }, double.client);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  expect(double.violations).toEqual([]);
-});
+const t = useMssqlDouble();
 
 type Run = (done: (err?: unknown) => void) => void;
 const dogTexts = { name: HOSTILE, gender: HOSTILE, image: HOSTILE };
@@ -39,10 +28,10 @@ it.each<[string, Run, string[]]>([
   ['answer.create', (done) => answer.create({ answer: { ...ids, rating: 1, video: HOSTILE } }, done), ['video']],
   ['answer.update', (done) => answer.update({ answer: { ...ids, video: HOSTILE } }, done), ['video']],
 ])('%s binds every text as a parameter', async (_op, run, fields) => {
-  double.reply([{ dogId: ID, cycleId: ID }]);
+  t.double.reply([{ dogId: ID, cycleId: ID }]);
   const { err } = await outcome(run);
   expect(err).toBeUndefined();
-  const [call] = double.calls;
+  const [call] = t.double.calls;
   for (const field of fields) expect([field, call.parameters[field].value]).toEqual([field, HOSTILE]);
   expect(call.command).not.toContain('DROP');
 });

@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { db } from './db';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { currentHistoryFlags, dog, readDogs } from './dog';
 import { dogPerson } from './dogPerson';
 import { breed } from './breed';
 import { asset } from './asset';
-import { MssqlDouble } from './testing/mssql-double';
 import { outcome } from './testing/outcome';
-import { captureLog, type CapturedLine } from './testing/log-capture';
+import { useMssqlDouble } from './testing/use-mssql-double';
 
 const DOG = '0b5a6a4e-1c2d-4e3f-8a9b-0c1d2e3f4a5b';
 const PERSON = '1c6b7b5f-2d3e-4f40-9bac-1d2e3f4a5b6c';
@@ -14,19 +12,8 @@ const BREED = '2d7c8c60-3e4f-4051-8cbd-2e3f4a5b6c7d';
 const CLINIC = '3e8d9d71-4f50-4162-9dce-3f4a5b6c7d8e';
 const PLAN = '4f9eae82-5061-4273-aedf-4a5b6c7d8e9f';
 
-let double: MssqlDouble;
-let log: CapturedLine[];
-beforeEach(() => {
-  double = new MssqlDouble();
-  log = captureLog();
-  db.init({ getDbConfiguration: () => ({ options: { useUTC: true } }) }, double.client);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  expect(double.violations).toEqual([]);
-});
+const t = useMssqlDouble();
 
-const infos = () => log.filter((l) => l.level === 'info').map((l) => l.text);
 
 /** Column and value of each pair of an INSERT's column list and VALUES list. */
 function insertPairs(command: string): [string, string][] {
@@ -57,10 +44,10 @@ const fullDog = () => ({
 
 describe('dog create and update write every column', () => {
   it('create inserts the 26 columns in table order, createdOn from the database clock, and answers the OUTPUT id', async () => {
-    double.reply([{ dogId: DOG }]);
+    t.double.reply([{ dogId: DOG }]);
     const { err, result } = await outcome((done) => dog.create({ dog: fullDog() }, done));
     expect([err, result]).toEqual([undefined, DOG]);
-    const { command, parameters } = double.calls[0];
+    const { command, parameters } = t.double.calls[0];
     const pairs = insertPairs(command);
     expect(pairs.map(([c]) => c)).toEqual([...profile, 'createdBy', 'sessionId', 'createdOn']);
     expect(pairs.every(([c, v]) => v === (c === 'createdOn' ? 'getDate()' : '@' + c))).toBe(true);
@@ -69,13 +56,13 @@ describe('dog create and update write every column', () => {
     expect(parameters.weight).toEqual({ type: 'decimal(9,2)', value: 12.34, output: false });
     expect(parameters.image.type).toBe('nvarchar(250)');
     expect((parameters.birthdate.value as Date).toISOString()).toBe('2015-06-02T00:00:00.000Z');
-    expect(infos()).toEqual(['create a dog', 'new Dog created with id: ' + DOG]);
+    expect(t.lines('info')).toEqual(['create a dog', 'new Dog created with id: ' + DOG]);
   });
 
   it('update sets the 24 profile columns, modifiedBy and modifiedOn, keeps the creation columns, and answers nothing', async () => {
     const { err, result } = await outcome((done) => dog.update({ dog: { ...fullDog(), dogId: DOG, modifiedBy: 'vet' } }, done));
     expect([err, result]).toEqual([undefined, undefined]);
-    const { command, parameters } = double.calls[0];
+    const { command, parameters } = t.double.calls[0];
     const pairs = setPairs(command);
     expect(pairs.map(([c]) => c)).toEqual([...profile, 'modifiedBy', 'modifiedOn']);
     expect(pairs.every(([c, v]) => v === (c === 'modifiedOn' ? 'getDate()' : '@' + c))).toBe(true);
@@ -83,7 +70,7 @@ describe('dog create and update write every column', () => {
     expect(parameters).not.toHaveProperty('createdBy');
     expect(parameters).not.toHaveProperty('sessionId');
     expect(parameters.dogId.value).toBe(DOG);
-    expect(infos()).toEqual(['update dog ' + DOG, 'Dog ' + DOG + ' updated']);
+    expect(t.lines('info')).toEqual(['update dog ' + DOG, 'Dog ' + DOG + ' updated']);
   });
 
   it.each([
@@ -94,7 +81,7 @@ describe('dog create and update write every column', () => {
       run({ name: 'Rex' });
       setTimeout(done, 1);
     });
-    const bound = Object.fromEntries(Object.entries(double.calls[0].parameters).filter(([, p]) => !p.output).map(([n, p]) => [n, p.value]));
+    const bound = Object.fromEntries(Object.entries(t.double.calls[0].parameters).filter(([, p]) => !p.output).map(([n, p]) => [n, p.value]));
     for (const column of profile) {
       const expected = column === 'name' ? 'Rex' : (currentHistoryFlags as readonly string[]).includes(column) ? false : null;
       expect([column, bound[column]]).toEqual([column, expected]);
@@ -112,13 +99,13 @@ describe('dog create and update write every column', () => {
     ['an earlier flag absent', null, {}, 'historyHip'],
   ])('binds %s as %j', async (_case, value, fields, column) => {
     await outcome((done) => dog.create({ dog: { name: 'Rex', ...fields } }, done));
-    expect(double.calls[0].parameters[column].value).toBe(value);
+    expect(t.double.calls[0].parameters[column].value).toBe(value);
   });
 
   it('binds a birth-date text as the day it names', async () => {
     const record: Record<string, unknown> = { birthdate: '2015-06-02' };
     await outcome((done) => dog.create({ dog: record }, done));
-    expect((double.calls[0].parameters.birthdate.value as Date).toISOString().slice(0, 10)).toBe('2015-06-02');
+    expect((t.double.calls[0].parameters.birthdate.value as Date).toISOString().slice(0, 10)).toBe('2015-06-02');
   });
 
   it.each([
@@ -127,15 +114,15 @@ describe('dog create and update write every column', () => {
   ])('%s without a dog record answers the missing key and runs nothing', async (_op, run) => {
     const { err } = await outcome(run);
     expect(err).toBe('missing required parameter: dog');
-    expect([double.calls, log]).toEqual([[], []]);
+    expect([t.double.calls, t.log]).toEqual([[], []]);
   });
 
   it('hands a failed command on unchanged after its error line', async () => {
     const failure = new Error('FK_Dog_Breed');
-    double.reply(failure);
+    t.double.reply(failure);
     const { err } = await outcome((done) => dog.create({ dog: { name: 'Rex' } }, done));
     expect(err).toBe(failure);
-    expect(log.some((l) => l.level === 'error' && l.text === 'Unable to execute query: FK_Dog_Breed')).toBe(true);
+    expect(t.log.some((l) => l.level === 'error' && l.text === 'Unable to execute query: FK_Dog_Breed')).toBe(true);
   });
 });
 
@@ -177,30 +164,30 @@ describe.each([
 
 describe('dog reads', () => {
   it('get answers the first row converted, and null when no dog matches', async () => {
-    double.reply([{ dogId: DOG, birthdate: new Date(Date.UTC(2015, 5, 2)), historyPatella: null }], []);
+    t.double.reply([{ dogId: DOG, birthdate: new Date(Date.UTC(2015, 5, 2)), historyPatella: null }], []);
     const found = await outcome((done) => dog.get({ dogId: DOG }, done));
     expect(found.result).toMatchObject({ dogId: DOG, birthdate: Date.UTC(2015, 5, 2), historyPatella: false });
-    expect(double.calls[0].parameters.dogId).toEqual({ type: 'uniqueidentifier', value: DOG, output: false });
+    expect(t.double.calls[0].parameters.dogId).toEqual({ type: 'uniqueidentifier', value: DOG, output: false });
     const missing = await outcome((done) => dog.get({ dogId: DOG }, done));
     expect([missing.err, missing.result]).toEqual([undefined, null]);
   });
 
   it('getByPersonId finds dogs through their person links, not their primary person', async () => {
-    double.reply([{ dogId: DOG, bodyCondition: null }]);
+    t.double.reply([{ dogId: DOG, bodyCondition: null }]);
     const { result } = await outcome((done) => dog.getByPersonId({ personId: PERSON }, done));
     expect(result).toMatchObject([{ dogId: DOG, bodyCondition: null, historySurgery: false }]);
-    const { command, parameters } = double.calls[0];
+    const { command, parameters } = t.double.calls[0];
     expect(command).toMatch(/JOIN\s+Dog_Person/i);
     expect(command).not.toMatch(/primaryPersonId/i);
     expect(Object.keys(parameters)).toEqual(['personId']);
-    expect(infos()[0]).toBe('get dogs associated with personId: ' + PERSON);
+    expect(t.lines('info')[0]).toBe('get dogs associated with personId: ' + PERSON);
   });
 
   it.each([
     ['getByClinicId', dog.getByClinicId, 'get dogs for clinic: '],
     ['getWithTreatmentPlansByClinicId', dog.getWithTreatmentPlansByClinicId, 'get dogs and treatment plans for clinic: '],
   ])('%s answers clinic rows by dog id, read-converted, the link carrying inClinic', async (_op, operation, entry) => {
-    double.reply([{ dogId: DOG, dogName: 'Rex', createdOn: new Date(5), birthdate: null, personId: PERSON, personFirstName: 'A', personLastName: 'B', inClinic: true }]);
+    t.double.reply([{ dogId: DOG, dogName: 'Rex', createdOn: new Date(5), birthdate: null, personId: PERSON, personFirstName: 'A', personLastName: 'B', inClinic: true }]);
     const { result } = await outcome((done) => operation({ clinicId: CLINIC }, done));
     expect(result).toEqual([
       {
@@ -208,16 +195,16 @@ describe('dog reads', () => {
         bodyCondition: null, ...Object.fromEntries(currentHistoryFlags.map((f) => [f, false])),
       },
     ]);
-    const { command } = double.calls[0];
+    const { command } = t.double.calls[0];
     expect(command).toMatch(/cd\.inClinic/);
     expect(command).toMatch(/INNER JOIN\s+Dog\b[\s\S]*INNER JOIN\s+Person/i);
     expect(command).toMatch(/ORDER BY\s+d\.dogId\s+ASC/i);
-    expect(infos()[0]).toBe(entry + CLINIC);
+    expect(t.lines('info')[0]).toBe(entry + CLINIC);
   });
 
   it('the join with plans keeps dogs without plans, latest plan first, the plan start unconverted', async () => {
     const start = new Date(Date.UTC(2020, 0, 1));
-    double.reply([
+    t.double.reply([
       { dogId: DOG, treatmentPlanId: PLAN, treatmentPlanStartDate: start },
       { dogId: PERSON, treatmentPlanId: null, treatmentPlanStartDate: null },
     ]);
@@ -226,7 +213,7 @@ describe('dog reads', () => {
       { treatmentPlanId: PLAN, treatmentPlanStartDate: start },
       { treatmentPlanId: null, treatmentPlanStartDate: null },
     ]);
-    const { command } = double.calls[0];
+    const { command } = t.double.calls[0];
     expect(command).toMatch(/LEFT OUTER JOIN\s+TreatmentPlan/i);
     expect(command).toMatch(/ORDER BY\s+d\.dogId\s+ASC,\s*tp\.startDate\s+DESC/i);
   });
@@ -234,8 +221,8 @@ describe('dog reads', () => {
   it('delete removes the one dog row and logs both lines', async () => {
     const { err, result } = await outcome((done) => dog.delete({ dogId: DOG }, done));
     expect([err, result]).toEqual([undefined, undefined]);
-    expect(double.calls[0].command).toMatch(/^DELETE FROM Dog WHERE dogId = @dogId$/);
-    expect(infos()).toEqual(['deleting Dog ' + DOG, 'Dog ' + DOG + ' has been deleted']);
+    expect(t.double.calls[0].command).toMatch(/^DELETE FROM Dog WHERE dogId = @dogId$/);
+    expect(t.lines('info')).toEqual(['deleting Dog ' + DOG, 'Dog ' + DOG + ' has been deleted']);
   });
 });
 
@@ -244,11 +231,11 @@ describe('dog-person links, breeds and assets', () => {
     const created = await outcome((done) => dogPerson.create({ dogPerson: { dogId: DOG, personId: PERSON, createdBy: 'app' } }, done));
     const deleted = await outcome((done) => dogPerson.delete({ dogId: DOG, personId: PERSON }, done));
     expect([created.err, created.result, deleted.err, deleted.result]).toEqual([undefined, undefined, undefined, undefined]);
-    const [create, remove] = double.calls;
+    const [create, remove] = t.double.calls;
     expect(insertPairs(create.command)).toEqual([['dogId', '@dogId'], ['personId', '@personId'], ['createdBy', '@createdBy'], ['createdOn', 'getDate()']]);
     expect(remove.command).toMatch(/WHERE\s+dogId = @dogId AND personId = @personId/);
     expect(Object.keys(remove.parameters)).toEqual(['dogId', 'personId']);
-    expect(infos()).toEqual([
+    expect(t.lines('info')).toEqual([
       'create a dogPerson',
       `new DogPerson created: {dog:${DOG}, person:${PERSON}}`,
       'deleting DogPerson',
@@ -258,33 +245,33 @@ describe('dog-person links, breeds and assets', () => {
 
   it('a breed is answered whole and unconverted, and no record when none matches', async () => {
     const row = { breedId: BREED, name: 'Beagle', oaRisk: true, createdOn: new Date(0) };
-    double.reply([row], []);
+    t.double.reply([row], []);
     const found = await outcome((done) => breed.get({ breedId: BREED }, done));
     const missing = await outcome((done) => breed.get({ breedId: BREED }, done));
     expect(found.result).toEqual({ breedId: BREED, name: 'Beagle', oaRisk: true, createdOn: new Date(0) });
     expect([missing.err, missing.result]).toEqual([undefined, undefined]);
-    expect(infos()[0]).toBe('get breed ' + BREED);
+    expect(t.lines('info')[0]).toBe('get breed ' + BREED);
   });
 
   it('assets are filtered by app and region, answered unconverted, logged with fields and no command', async () => {
     const rows = [{ region: 'USA', version: '2', app: 'owner', filename: 'a.png', url: 'https://x/a.png' }];
-    double.reply(rows, []);
+    t.double.reply(rows, []);
     const found = await outcome((done) => asset.get({ app: 'owner', region: 'USA' }, done));
     const none = await outcome((done) => asset.get({ app: 'owner', region: 'AUS' }, done));
     expect([found.result, none.result]).toEqual([rows, []]);
-    const { command, parameters } = double.calls[0];
+    const { command, parameters } = t.double.calls[0];
     expect(command).toMatch(/WHERE\s+app = @app AND region = @region/);
     expect(parameters.app).toEqual({ type: 'nvarchar(50)', value: 'owner', output: false });
     expect(parameters.region.type).toBe('nvarchar(50)');
-    expect(log.filter((l) => l.level === 'sqlQuery')).toEqual([]);
-    expect(infos()[0]).toBe('{"app":"owner","region":"USA"} get assets');
+    expect(t.log.filter((l) => l.level === 'sqlQuery')).toEqual([]);
+    expect(t.lines('info')[0]).toBe('{"app":"owner","region":"USA"} get assets');
   });
 
   it('an asset read failure is logged with the error as a field and handed on', async () => {
     const failure = new Error('timeout');
-    double.reply(failure);
+    t.double.reply(failure);
     const { err } = await outcome((done) => asset.get({ app: 'owner', region: 'USA' }, done));
     expect(err).toBe(failure);
-    expect(log.filter((l) => l.level === 'error').map((l) => l.text)).toEqual(['{"error":{}} Unable to execute query']);
+    expect(t.lines('error')).toEqual(['{"error":{}} Unable to execute query']);
   });
 });

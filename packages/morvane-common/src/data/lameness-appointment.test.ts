@@ -11,7 +11,6 @@ const VISIT = '04c5d6e7-f809-4415-a637-a2b3c4d5e6f7';
 const t = useMssqlDouble();
 // The wrapper's own "closing connection" debug line is not the module's.
 const lines = (level: string) => t.log.filter((l) => l.level === level && l.text !== 'closing connection').map((l) => l.text);
-const bound = (call = 0) => Object.fromEntries(Object.entries(t.double.calls[call].parameters).map(([k, p]) => [k, p.value]));
 
 const originalTz = process.env.TZ;
 afterEach(() => {
@@ -38,7 +37,7 @@ describe('lameness ratings', () => {
     expect((await outcome((done) => lameness.getLatestRatingByDogId({ dogId: DOG }, done))).result).toEqual({ rating: 3 });
     expect(t.double.calls[0].command).toBe('SELECT TOP 1 rating FROM Lameness WHERE dogId = @dogId ORDER BY lamenessKey DESC');
     expect((await outcome((done) => lameness.getLatestRatingByDogId({ dogId: '' }, done))).result).toBeUndefined();
-    expect(bound(1)).toEqual({ dogId: null });
+    expect(t.bound(1)).toEqual({ dogId: null });
     expect(lines('info')).toEqual([
       'getting latest lameness rating by dogId: ' + DOG,
       'received latest lameness rating: 3',
@@ -65,7 +64,7 @@ describe('lameness ratings', () => {
 
   it.each([null, ''])('a point in time %j is bound as NULL', async (createdOn) => {
     await outcome((done) => lameness.getRatingByDogIdAndDate({ dogId: DOG, createdOn }, done));
-    expect(bound()).toEqual({ dogId: DOG, createdOn: null });
+    expect(t.bound()).toEqual({ dogId: DOG, createdOn: null });
   });
 });
 
@@ -99,7 +98,7 @@ describe('appointments', () => {
 
   it('update rewrites dogId, date and modifier, a missing dogId as NULL, and stamps modifiedOn', async () => {
     await outcome((done) => appointment.update({ appointment: { appointmentId: VISIT, appointmentDate: null, modifiedBy: 'vet' } }, done));
-    expect(bound()).toEqual({ dogId: null, appointmentDate: null, modifiedBy: 'vet', appointmentId: VISIT });
+    expect(t.bound()).toEqual({ dogId: null, appointmentDate: null, modifiedBy: 'vet', appointmentId: VISIT });
     expect(t.double.calls[0].command).toContain('modifiedOn = getDate() WHERE appointmentId = @appointmentId');
     expect(lines('debug')).toEqual([]);
     expect(lines('info')).toEqual(['update appointment ' + VISIT, `appointment ${VISIT} updated`]);

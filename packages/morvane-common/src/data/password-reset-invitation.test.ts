@@ -10,8 +10,6 @@ const INVITATION = '7b3c4d5e-6f70-4b8c-9dae-1f2a3b4c5d6e';
 const HOSTILE = "x'); DROP TABLE Invitation; --";
 
 const t = useMssqlDouble({ parameterTypes: { recordExpirationDateTime: 'datetime2(7)' } });
-const infos = () => t.log.filter((l) => l.level === 'info').map((l) => l.text);
-const bound = (call = 0) => Object.fromEntries(Object.entries(t.double.calls[call].parameters).map(([k, p]) => [k, p.value]));
 
 describe('password resets', () => {
   // A reset id lets its holder set a new password: no line of any operation may carry one.
@@ -24,8 +22,8 @@ describe('password resets', () => {
     const { result } = await outcome((done) => passwordReset.create({ personId: PERSON }, done));
     expect(result).toBe(RESET);
     expect(t.double.calls[0].command).toMatch(/OUTPUT inserted\.passwordResetId VALUES \(@personId, getDate\(\)\)/);
-    expect(infos()[0]).toBe('Creating a PasswordReset record.');
-    expect(infos().at(-1)).toBe('New PasswordReset record created');
+    expect(t.lines('info')[0]).toBe('Creating a PasswordReset record.');
+    expect(t.lines('info').at(-1)).toBe('New PasswordReset record created');
   });
 
   it('get answers the record with createdOn in epoch milliseconds, and null for no row', async () => {
@@ -35,7 +33,7 @@ describe('password resets', () => {
       personId: PERSON,
       createdOn: Date.UTC(2020, 0, 2),
     });
-    expect(bound()).toEqual({ passwordResetId: RESET });
+    expect(t.bound()).toEqual({ passwordResetId: RESET });
     const missing = await outcome((done) => passwordReset.get({ passwordResetId: RESET }, done));
     expect(missing).toMatchObject({ err: undefined, result: null });
   });
@@ -43,8 +41,8 @@ describe('password resets', () => {
   it('delete answers the deletion text with the id, while its log lines name none', async () => {
     const { result } = await outcome((done) => passwordReset.delete({ passwordResetId: RESET }, done));
     expect(result).toBe('PasswordReset record has been deleted with a passwordResetId of: ' + RESET);
-    expect(infos()[0]).toBe('Deleting PasswordReset record');
-    expect(infos().at(-1)).toBe('PasswordReset record has been deleted');
+    expect(t.lines('info')[0]).toBe('Deleting PasswordReset record');
+    expect(t.lines('info').at(-1)).toBe('PasswordReset record has been deleted');
   });
 
   it('a failed get does not log the id either', async () => {
@@ -55,8 +53,8 @@ describe('password resets', () => {
   it('deleteRecordsByPersonId names the person on entry and on success', async () => {
     await outcome((done) => passwordReset.deleteRecordsByPersonId({ personId: PERSON }, done));
     expect(t.double.calls[0].command).toBe('DELETE FROM PasswordReset WHERE personId = @personId');
-    expect(infos()[0]).toBe('Deleting PasswordReset records with a personId of: ' + PERSON);
-    expect(infos().at(-1)).toBe('PasswordReset records have been deleted with a personId of: ' + PERSON);
+    expect(t.lines('info')[0]).toBe('Deleting PasswordReset records with a personId of: ' + PERSON);
+    expect(t.lines('info').at(-1)).toBe('PasswordReset records have been deleted with a personId of: ' + PERSON);
   });
 });
 
@@ -78,13 +76,13 @@ describe.each([['America/New_York'], ['Australia/Sydney']])('password-reset cut-
     const call = t.double.calls[0];
     expect(call.command).toBe('DELETE FROM PasswordReset WHERE createdOn <= @recordExpirationDateTime');
     expect(call.parameters.recordExpirationDateTime.type).toBe('datetime2(7)');
-    expect(infos()).toEqual(['Deleting PasswordReset records older than: 2016-3-5 9:7:3.045', 'Expired PasswordReset records have been deleted']);
+    expect(t.lines('info')).toEqual(['Deleting PasswordReset records older than: 2016-3-5 9:7:3.045', 'Expired PasswordReset records have been deleted']);
   });
 
   it('binds a null cut-off as NULL', async () => {
     process.env.TZ = tz;
     await outcome((done) => passwordReset.deleteExpiredRecords({ recordExpirationDateTime: null }, done));
-    expect(bound()).toEqual({ recordExpirationDateTime: null });
+    expect(t.bound()).toEqual({ recordExpirationDateTime: null });
   });
 });
 
@@ -120,12 +118,12 @@ describe('invitations', () => {
     expect(result).toBe(INVITATION);
     expect(t.double.calls[0].command).toBe('UPDATE Invitation SET personId = @personId, consumedOn = getDate() WHERE invitationId = @invitationId');
     const fieldsLine = JSON.stringify({ invitationId: INVITATION });
-    expect(infos()[0]).toBe(fieldsLine + ' Updating an Invitation record.');
-    expect(infos().at(-1)).toBe(fieldsLine + ' Updated Invitation');
+    expect(t.lines('info')[0]).toBe(fieldsLine + ' Updating an Invitation record.');
+    expect(t.lines('info').at(-1)).toBe(fieldsLine + ' Updated Invitation');
   });
 
   it('binds a hostile address as a parameter', async () => {
     await outcome((done) => invitation.getByEmail({ email: HOSTILE }, done));
-    expect(bound()).toEqual({ email: HOSTILE });
+    expect(t.bound()).toEqual({ email: HOSTILE });
   });
 });

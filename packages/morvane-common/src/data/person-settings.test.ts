@@ -10,7 +10,6 @@ const HOSTILE = "x'); DROP TABLE PersonSetting; --";
 
 const t = useMssqlDouble();
 const setting = (value?: unknown) => ({ personId: PERSON, settingType: REMINDER, ...(value === undefined ? {} : { value }) });
-const levelLines = (level: string) => t.log.filter((l) => l.level === level).map((l) => l.text);
 
 describe('setting values are stored as JSON text and parsed back', () => {
   it.each([
@@ -48,7 +47,7 @@ describe('setting values are stored as JSON text and parsed back', () => {
     const { err, result } = await outcome((done) => personSettings.getByPersonId({ personId: PERSON }, done));
     expect(err).toBeUndefined();
     expect(result).toEqual([{ ...setting(), value: stored }, { ...setting(), value: 2 }]);
-    expect(levelLines('warn')).toEqual([expect.stringMatching(/^\{"setting":\{.*"value":".*"\},"error":\{\}\} unable to parse value from personSetting$/)]);
+    expect(t.lines('warn')).toEqual([expect.stringMatching(/^\{"setting":\{.*"value":".*"\},"error":\{\}\} unable to parse value from personSetting$/)]);
   });
 
   it('a person without settings gets an empty array', async () => {
@@ -69,7 +68,7 @@ describe('a value that cannot become JSON ends the save with an error and writes
       expect(err).toBeInstanceOf(TypeError);
     }
     expect(t.double.connections).toEqual([]);
-    expect(levelLines('warn')).toEqual([expect.stringContaining('unable to stringify value from personSetting'), expect.stringContaining('unable to stringify value from personSetting')]);
+    expect(t.lines('warn')).toEqual([expect.stringContaining('unable to stringify value from personSetting'), expect.stringContaining('unable to stringify value from personSetting')]);
   });
 });
 
@@ -99,7 +98,7 @@ describe('person attributes', () => {
     const { result } = await outcome((done) => personAttributes.getByPersonId({ personId: PERSON }, done));
     expect(result).toEqual({ personId: PERSON, createdOn: Date.UTC(2021, 4, 6), tier: 'gold' });
     expect(t.double.calls[0].parameters.personId.type).toBe('nvarchar(50)');
-    expect(levelLines('info')[0]).toBe('get person attributes by personId: ' + PERSON);
+    expect(t.lines('info')[0]).toBe('get person attributes by personId: ' + PERSON);
   });
 
   it.each([[[]], [[{}]]])('answers null for %j', async (rows) => {

@@ -17,7 +17,6 @@ afterEach(() => {
 });
 
 const run = <T>(op: (args: never, done: (err?: unknown, result?: T) => void) => void, args: object) => outcome<T>((done) => op(args as never, done));
-const bound = (call = 0) => Object.fromEntries(Object.entries(t.double.calls[call].parameters).map(([k, p]) => [k, p.value]));
 const storedRow = (extra: Row = {}): Row => ({ personId: ID, loginId: 'ann@example.com', password: STORED, salt: 'pepper-salt', kestroProPin: PIN, eulaAcceptedOn: new Date(Date.UTC(2020, 0, 2)), createdOn: new Date(0), ...extra });
 
 describe('key checks', () => {
@@ -47,22 +46,22 @@ describe('create', () => {
     t.double.reply([{ personId: ID }]);
     const { result } = await run(person.create, { person: { email: 'Ann@Example.COM', loginId: 'other', hin: 'ab12', firstName: 'Ann', kestroProPin: PIN, password: STORED } });
     expect(result).toBe(ID);
-    expect(bound()).toMatchObject({ email: 'ann@example.com', loginId: 'ann@example.com', hin: 'AB12', firstName: 'Ann', lastName: null, kestroProPin: PIN });
-    expect(bound()).not.toHaveProperty('password');
+    expect(t.bound()).toMatchObject({ email: 'ann@example.com', loginId: 'ann@example.com', hin: 'AB12', firstName: 'Ann', lastName: null, kestroProPin: PIN });
+    expect(t.bound()).not.toHaveProperty('password');
     expect(t.log).toContainEqual({ level: 'info', text: 'new Person created with id: ' + ID });
   });
 
   it('stores empty texts for a missing e-mail and HIN', async () => {
     t.double.reply([{ personId: ID }]);
     await run(person.create, { person: {} });
-    expect(bound()).toMatchObject({ email: '', loginId: '', hin: '' });
+    expect(t.bound()).toMatchObject({ email: '', loginId: '', hin: '' });
   });
 
   it('keeps a hostile text in every text field out of the command', async () => {
     const record = Object.fromEntries(['firstName', 'lastName', 'address1', 'address2', 'city', 'state', 'postCode', 'country', 'phone', 'email', 'hin', 'createdBy', 'kestroProPin'].map((k) => [k, HOSTILE]));
     t.double.reply([{ personId: ID }]);
     await run(person.create, { person: record });
-    expect(Object.values(bound()).filter((v) => String(v).toLowerCase() === HOSTILE.toLowerCase())).toHaveLength(14); // login id too
+    expect(Object.values(t.bound()).filter((v) => String(v).toLowerCase() === HOSTILE.toLowerCase())).toHaveLength(14); // login id too
   });
 
   it('answers "No output from create" when the insert returns no row', async () => {
@@ -150,7 +149,7 @@ describe('update', () => {
     t.double.reply([storedRow({ email: 'new@example.com' })]);
     const given = { personId: ID, email: 'New@Example.com', hin: 'ab12', city: '', state: null, password: HOSTILE, eulaAcceptedOn: 1, token: HOSTILE, settings: {}, kestroProPin: PIN };
     const { result } = await run<Row | null>(person.update, { person: given });
-    expect(bound()).toEqual({ personId: ID, city: '', state: null, email: 'new@example.com', loginId: 'new@example.com', kestroProPin: PIN, hin: 'AB12' });
+    expect(t.bound()).toEqual({ personId: ID, city: '', state: null, email: 'new@example.com', loginId: 'new@example.com', kestroProPin: PIN, hin: 'AB12' });
     expect(result).not.toHaveProperty('password');
     expect(result).toMatchObject({ eulaAcceptedOn: Date.UTC(2020, 0, 2) });
     expect(t.log).toContainEqual({ level: 'info', text: `Person ${ID} updated` });
@@ -181,7 +180,7 @@ describe('updateEulaAcceptedOn', () => {
 describe('delete and failures', () => {
   it('deletes the one row and completes also when none matched', async () => {
     expect(await run(person.delete, { personId: ID })).toMatchObject({ err: undefined, result: undefined, calls: 1 });
-    expect(bound()).toEqual({ personId: ID });
+    expect(t.bound()).toEqual({ personId: ID });
   });
 
   it('hands on a refused command after its error line', async () => {

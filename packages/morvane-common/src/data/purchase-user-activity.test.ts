@@ -11,8 +11,6 @@ const DEVICE = 'd192a3b4-c5d6-41e2-b304-7f8091a2b3c4';
 const HOSTILE = "x'); DROP TABLE Purchase; --";
 
 const t = useMssqlDouble();
-const infos = () => t.log.filter((l) => l.level === 'info').map((l) => l.text);
-const bound = (call = 0) => Object.fromEntries(Object.entries(t.double.calls[call].parameters).map(([k, p]) => [k, p.value]));
 
 describe('purchases', () => {
   it('create binds the five values, stamps createdOn from the database clock and answers the output id', async () => {
@@ -24,7 +22,7 @@ describe('purchases', () => {
     expect(call.command).toMatch(/\(personId, productId, purchaseDate, size, quantity, createdOn\) OUTPUT inserted\.purchaseId VALUES \(@personId, @productId, @purchaseDate, @size, @quantity, getDate\(\)\)$/);
     expect(call.parameters.size).toEqual({ type: 'varchar(512)', value: HOSTILE, output: false });
     expect(call.parameters.purchaseDate.type).toBe('date');
-    expect(infos()).toEqual(['create a purchase', 'new Purchase created with purchaseId: ' + PURCHASE]);
+    expect(t.lines('info')).toEqual(['create a purchase', 'new Purchase created with purchaseId: ' + PURCHASE]);
   });
 
   it('getByPersonId lists by purchase day then recording time, createdOn in epoch milliseconds, purchaseDate a date', async () => {
@@ -33,7 +31,7 @@ describe('purchases', () => {
     const { result } = await outcome((done) => purchase.getByPersonId({ personId: PERSON }, done));
     expect(result).toEqual([{ purchaseId: PURCHASE, purchaseDate: day, createdOn: Date.UTC(2023, 3, 5, 10) }]);
     expect(t.double.calls[0].command).toMatch(/WHERE personId = @personId ORDER BY purchaseDate ASC, createdOn ASC$/);
-    expect(infos()[0]).toBe('Getting purchase by personId of: ' + PERSON);
+    expect(t.lines('info')[0]).toBe('Getting purchase by personId of: ' + PERSON);
   });
 
   it('getByPersonId refuses without a person, and logs a failure with its own text', async () => {
@@ -41,7 +39,7 @@ describe('purchases', () => {
     expect(t.log).toEqual([]);
     t.double.reply(new Error('gone'));
     await outcome((done) => purchase.getByPersonId({ personId: PERSON }, done));
-    expect(t.log.filter((l) => l.level === 'error').map((l) => l.text)).toEqual(['Unable to execute query getByPersonId: gone']);
+    expect(t.lines('error')).toEqual(['Unable to execute query getByPersonId: gone']);
   });
 });
 
@@ -56,7 +54,7 @@ describe('user activity', () => {
   ])('%s', async (_name, oldValue, stored) => {
     const { err, result, calls } = await outcome((done) => userActivity.create({ ...record, oldValue, newValue: { deviceId: 'tablet-7' } }, done));
     expect([err, result, calls]).toEqual([undefined, null, 1]);
-    expect(bound()).toEqual({ ...record, oldValue: stored, newValue: '{"deviceId":"tablet-7"}' });
+    expect(t.bound()).toEqual({ ...record, oldValue: stored, newValue: '{"deviceId":"tablet-7"}' });
   });
 
   it('takes the record from the argument object itself and stamps both times from the database clock', async () => {
@@ -64,7 +62,7 @@ describe('user activity', () => {
     expect(t.double.calls[0].command).toMatch(/VALUES \(@personId, getDate\(\), @activityType, @objectId, @oldValue, @newValue, getDate\(\)\)$/);
     expect(t.double.calls[0].parameters.oldValue.type).toBe('text');
     expect(t.log.find((l) => l.level === 'sqlQuery')?.text).toContain('"newValue":"1"');
-    expect(infos()).toEqual(['Creating a UserActivity record.', 'New UserActivity record has been created.']);
+    expect(t.lines('info')).toEqual(['Creating a UserActivity record.', 'New UserActivity record has been created.']);
   });
 
   it('a value without JSON text is handed back as the error and nothing is written', async () => {

@@ -14,8 +14,6 @@ const HOSTILE = "x'); DROP TABLE Device; --";
 const REGISTRATION = 'apa91b' + 'Z'.repeat(44);
 
 const t = useMssqlDouble();
-const infos = () => t.log.filter((l) => l.level === 'info').map((l) => l.text);
-const bound = (call = 0) => Object.fromEntries(Object.entries(t.double.calls[call].parameters).map(([k, p]) => [k, p.value]));
 
 describe('push registrations', () => {
   it('keeps the whole 50-character text id, bound as nvarchar(50)', async () => {
@@ -25,7 +23,7 @@ describe('push registrations', () => {
       pushRegistrationId: { type: 'nvarchar(50)', value: REGISTRATION, output: false },
       personId: { type: 'uniqueidentifier', value: PERSON, output: false },
     });
-    expect(infos()[0]).toBe('create push registration');
+    expect(t.lines('info')[0]).toBe('create push registration');
   });
 
   it.each([
@@ -35,7 +33,7 @@ describe('push registrations', () => {
   ])('%s with personId %j detaches the registration from any person', async (_name, save, personId) => {
     const { err } = await outcome((done) => save({ pushRegistration: { pushRegistrationId: REGISTRATION, personId } }, done));
     expect(err).toBeUndefined();
-    expect(bound()).toEqual({ pushRegistrationId: REGISTRATION, personId: null });
+    expect(t.bound()).toEqual({ pushRegistrationId: REGISTRATION, personId: null });
   });
 
   it('update moves the registration and stamps modifiedOn from the database clock', async () => {
@@ -48,7 +46,7 @@ describe('push registrations', () => {
     t.double.reply([row], []);
     expect((await outcome((done) => pushRegistration.get({ pushRegistrationId: REGISTRATION }, done))).result).toEqual(row);
     expect((await outcome((done) => pushRegistration.get({ pushRegistrationId: REGISTRATION }, done))).result).toBeUndefined();
-    expect(infos()[0]).toBe(JSON.stringify({ pushRegistrationId: REGISTRATION }) + ' get push registration');
+    expect(t.lines('info')[0]).toBe(JSON.stringify({ pushRegistrationId: REGISTRATION }) + ' get push registration');
   });
 
   it.each([
@@ -68,15 +66,15 @@ describe('sessions', () => {
     t.double.reply([{ sessionId: SESSION }]);
     const { result } = await outcome((done) => session.create({ session: { personId: PERSON, deviceId: HOSTILE, createdBy: HOSTILE } }, done));
     expect(result).toBe(SESSION);
-    expect(bound()).toEqual({ personId: PERSON, deviceId: HOSTILE, createdBy: HOSTILE });
-    expect(infos()).toEqual(['Creating a Session_Person_Device record.', 'New Session_Person_Device record has been created with a sessionId of: ' + SESSION]);
+    expect(t.bound()).toEqual({ personId: PERSON, deviceId: HOSTILE, createdBy: HOSTILE });
+    expect(t.lines('info')).toEqual(['Creating a Session_Person_Device record.', 'New Session_Person_Device record has been created with a sessionId of: ' + SESSION]);
   });
 
   it('update writes missing members as null, and its success line has two blanks before the id', async () => {
     await outcome((done) => session.update({ session: { sessionId: SESSION, personId: PERSON, modifiedBy: 'app' } }, done));
-    expect(bound()).toEqual({ personId: PERSON, deviceId: null, modifiedBy: 'app', sessionId: SESSION });
+    expect(t.bound()).toEqual({ personId: PERSON, deviceId: null, modifiedBy: 'app', sessionId: SESSION });
     expect(t.double.calls[0].command).toContain('modifiedOn = getDate() WHERE sessionId = @sessionId');
-    expect(infos().at(-1)).toBe('Session_Person_Device record has been updated with a sessionId of:  ' + SESSION);
+    expect(t.lines('info').at(-1)).toBe('Session_Person_Device record has been updated with a sessionId of:  ' + SESSION);
   });
 
   it.each([
@@ -87,7 +85,7 @@ describe('sessions', () => {
     t.double.reply(failure);
     const { err } = await outcome((done) => op({ session: { sessionId: SESSION } }, done));
     expect(err).toEqual(answered(failure));
-    expect(t.log.filter((l) => l.level === 'error').map((l) => l.text)).toEqual([line]);
+    expect(t.lines('error')).toEqual([line]);
   });
 });
 
@@ -97,7 +95,7 @@ describe('devices', () => {
     const { result } = await outcome((done) => device.create({ device: { deviceId: 'tablet-7', clinicId: CLINIC } }, done));
     expect(result).toBe(GUID);
     expect(t.double.calls[0].command).toMatch(/OUTPUT inserted\.deviceGuid VALUES \(@deviceId, @clinicId, getDate\(\)\)$/);
-    expect(infos()).toEqual(['create a device', 'new Device created with id: tablet-7']);
+    expect(t.lines('info')).toEqual(['create a device', 'new Device created with id: tablet-7']);
   });
 
   it('reads createdOn as epoch milliseconds and leaves modifiedOn a date; no row gives null or an empty list', async () => {
@@ -119,7 +117,7 @@ describe('devices', () => {
   ])('update of %j writes the columns it holds', async (given, command) => {
     await outcome((done) => device.update({ device: given }, done));
     expect(t.double.calls[0].command).toBe(command);
-    expect(infos().at(-1)).toBe('Device tablet-7 updated');
+    expect(t.lines('info').at(-1)).toBe('Device tablet-7 updated');
   });
 
   it('update without deviceId fails with the database refusal', async () => {
@@ -130,6 +128,6 @@ describe('devices', () => {
   it('deleteByClinicId removes the devices of that clinic only', async () => {
     await outcome((done) => device.deleteByClinicId({ clinicId: CLINIC }, done));
     expect(t.double.calls[0].command).toBe('DELETE FROM Device WHERE clinicId = @clinicId');
-    expect(infos()).toEqual(['deleting devices associated with clinicId: ' + CLINIC, 'Devices associated with clinicId ' + CLINIC + ' have been deleted']);
+    expect(t.lines('info')).toEqual(['deleting devices associated with clinicId: ' + CLINIC, 'Devices associated with clinicId ' + CLINIC + ' have been deleted']);
   });
 });

@@ -2,7 +2,7 @@
 // linked to them; the purge empties a cycle of its answers, surveys and activity links.
 import mssql from 'mssql';
 import { Log } from 'morvane-log';
-import { db, type Callback, type Connection, type Row, type Transaction } from './db';
+import { db, type Callback, type Row } from './db';
 import { bind, errorText, execute, newId, operation, type DataRecord, type OperationArgs } from './conventions';
 
 const columns = {
@@ -44,16 +44,14 @@ function runDeletes(where: OperationArgs, cycleId: unknown, done: Callback<Row[]
   });
 }
 
-// mssql keeps the connection a transaction runs on as its `parent`.
-const connectionOf = (transaction: Transaction): Connection => (transaction as unknown as { parent: Connection }).parent;
-
 /** The deletes in a transaction of their own, committed when all succeeded, else rolled back. */
 function purgeInOwnTransaction(cycleId: unknown, done: Callback<Row[] | undefined>): void {
   db.getTransaction((openErr, transaction) => {
     // A transaction whose begin failed still holds its connection.
     const close = (err: unknown, rows?: Row[]): void => {
-      if (!transaction) return done(err);
-      connectionOf(transaction).close((closeErr?: unknown) => {
+      const connection = transaction && db.connectionOf(transaction);
+      if (!connection) return done(err);
+      connection.close((closeErr?: unknown) => {
         if (closeErr) Log.warn(closeErr);
         done(err, rows);
       });

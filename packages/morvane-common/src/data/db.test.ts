@@ -81,6 +81,14 @@ describe('connections and transactions of the caller', () => {
     expect(t.double.open).toHaveLength(2);
   });
 
+  it('answers the connection a transaction was begun on, for the caller to close', async () => {
+    const { result: transaction } = await outcome(db.getTransaction);
+    const connection = db.connectionOf(transaction!);
+    expect(connection).toBe(t.double.connections[0]);
+    await outcome((done) => connection!.close(done));
+    expect(t.double.open).toEqual([]);
+  });
+
   it('queues requests on one transaction, which takes one at a time, in order', async () => {
     const { result: transaction } = await outcome(db.getTransaction);
     const runner = db.withTransaction(transaction!);

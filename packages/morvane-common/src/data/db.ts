@@ -49,6 +49,8 @@ let client: SqlClient = mssql;
 
 // A transaction runs one request at a time; later requests wait here for their turn.
 const transactionQueues = new WeakMap<Transaction, Array<(release: () => void) => void>>();
+// The connection each transaction of `getTransaction` was begun on, for its caller to close.
+const transactionConnections = new WeakMap<Transaction, Connection>();
 
 function once<T>(done: Callback<T>): Callback<T> {
   let called = false;
@@ -142,8 +144,13 @@ export const db = {
     openConnection('You must call Db.init(config) before getting transactions.', (err, connection) => {
       if (err || !connection) return finish(err);
       const transaction = connection.transaction();
+      transactionConnections.set(transaction, connection);
       transaction.begin(undefined, (beginErr?: unknown) => finish(beginErr ?? undefined, transaction));
     });
+  },
+  /** The connection a transaction of `getTransaction` runs on: the caller closes it after commit or rollback. */
+  connectionOf(transaction: Transaction): Connection | undefined {
+    return transactionConnections.get(transaction);
   },
   query,
   withTransaction(transaction: Transaction) {

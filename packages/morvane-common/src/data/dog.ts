@@ -2,6 +2,7 @@
 // list by person or by clinic (optionally with treatment plans), rewrite whole, delete.
 import mssql from 'mssql';
 import { db, type Row } from './db';
+import { emptyAsNull } from './bound-values';
 import { maxlengths } from '../util/maxlengths';
 import { historyCodes } from '../util/lists';
 import {
@@ -53,12 +54,10 @@ function numberOrNull(value: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === '';
-
 /** Brings the caller's record into the forms its columns take, in place. */
 function convertDogForWrite(dog: DataRecord): DataRecord {
   dog.bodyCondition = numberOrNull(dog.bodyCondition);
-  for (const member of ['primaryPersonId', 'breedId', 'birthdate']) if (isEmpty(dog[member])) dog[member] = null;
+  for (const member of ['primaryPersonId', 'breedId', 'birthdate']) dog[member] = emptyAsNull(dog[member]);
   convertForWrite(dog, { birthdate: 'dateValue' });
   for (const flag of currentHistoryFlags) dog[flag] = !(dog[flag] === undefined || dog[flag] === null || dog[flag] === false);
   return dog;

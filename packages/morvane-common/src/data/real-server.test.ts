@@ -322,7 +322,12 @@ describe.skipIf(!settings)(title, () => {
     await ok((done) => clinicDog.create({ clinicDog: link }, done));
     expect(link.inClinic).toBe(true);
     expect(await ok((done) => clinic.getByDogId({ dogId }, done))).toMatchObject({ clinicId, name: 'Linked Vets' });
+    // The same link again is a second row; the delete removes both.
+    await ok((done) => clinicDog.create({ clinicDog: link }, done));
+    const linkRows = () => ok<unknown[]>((done) => db.query({ command: 'SELECT inClinic FROM Clinic_Dog WHERE dogId = @dogId', parameters: [db.input('dogId', mssql.UniqueIdentifier, dogId)] }, done));
+    expect(await linkRows()).toHaveLength(2);
     await ok((done) => clinicDog.delete({ dogId, clinicId }, done));
+    expect(await linkRows()).toEqual([]);
     expect(await ok((done) => clinic.getByDogId({ dogId }, done))).toBeNull();
 
     const [kept, dropped] = [newGuid(), newGuid()];

@@ -98,8 +98,7 @@ CREATE TABLE Clinic_Dog (
   clinicId uniqueidentifier NOT NULL,
   inClinic bit NULL,
   createdBy nvarchar(50) NULL,
-  createdOn datetime NULL,
-  PRIMARY KEY (dogId, clinicId)
+  createdOn datetime NULL
 );
 
 CREATE TABLE ClinicLocation (

@@ -206,7 +206,7 @@ describe('surveys and baselines', () => {
   });
   const answers = async (cycleId: string) =>
     (await call('GET', `/data/survey/answer/cycle/${cycleId}`, { token: me.token })).body as { surveyId: string; dueDate: number; answers: { activityId: string; rating: number }[] }[];
-  const send = (items: { activityId: string; rating: number }[]) =>
+  const send = (items: { activityId: string; rating: number | string }[]) =>
     call('POST', `/data/answer/survey/${me.surveyId}`, { token: me.token, body: { answers: items.map((item) => ({ ...item, surveyId: me.surveyId, cycleId: me.cycleId })) } });
 
   it('replace earlier answers of the same survey and activity', async () => {
@@ -216,8 +216,22 @@ describe('surveys and baselines', () => {
     expect(survey.answers.map(({ activityId, rating }) => [activityId, rating])).toEqual([[walk, 5], [run, 4], [stairs, 3]]);
   });
 
+  it('keep ratings and improvements that rating buttons send as text as numbers', async () => {
+    const items = [[walk, '2', '1'], [run, 4, '0'], [stairs, '5', null]].map(([activityId, rating, improved]) => ({ surveyId: me.surveyId, cycleId: me.cycleId, activityId, rating, improved }));
+    expect((await call('POST', `/data/answer/survey/${me.surveyId}`, { token: me.token, body: { answers: items } })).status).toBe(200);
+    const [survey] = await answers(me.cycleId);
+    expect(survey.answers.map(({ rating, improved }: { rating: number; improved?: unknown }) => [rating, improved])).toEqual([[2, 1], [4, 0], [5, null]]);
+    const baseline = [{ activityId: walk, rating: '3' }, { activityId: run, rating: 1 }, { activityId: stairs, rating: '5' }];
+    const { status, body: dog } = await call('POST', '/data/dog/add/with-baseline', { token: me.token, body: { dog: { name: 'Nova', bodyCondition: '3' }, baseline } });
+    expect(status).toBe(200);
+    expect(dog).toMatchObject({ bodyCondition: 3 });
+    const [{ cycleId }] = (await call('GET', `/data/cycle/dog/${(dog as { dogId: string }).dogId}`, { token: me.token })).body as { cycleId: string }[];
+    expect((await answers(cycleId))[0].answers.map((answer) => answer.rating)).toEqual([3, 1, 5]);
+  });
+
   it.each([
     ['a rating outside 1 to 5', [{ activityId: walk, rating: 6 }]],
+    ['a rating text that is no digit 1 to 5', [{ activityId: walk, rating: '4.5' }]],
     ['an activity outside the cycle', [{ activityId: fetchBall, rating: 2 }]],
     ['one activity twice', [{ activityId: walk, rating: 2 }, { activityId: walk, rating: 3 }]],
   ])('store nothing for %s', async (_case, items) => {

@@ -76,7 +76,8 @@ export function cycleRoutes(store: Store, requireParent: RequestHandler, now: ()
     const answers: AnswerRow[] = items.map((item: Record<string, unknown>) => {
       if (item.surveyId !== survey.surveyId || item.cycleId !== cycle.cycleId) return refuse(400, 'Bad Request: answer of another survey');
       if (typeof item.activityId !== 'string' || !cycle.activityIds.includes(item.activityId)) return refuse(400, 'Bad Request: activity not in the cycle');
-      const improved = item.improved === 1 || item.improved === 0 ? item.improved : null;
+      // A choice button sends its value as text: "1" and "0" count as 1 and 0.
+      const improved = [1, 0, '1', '0'].includes(item.improved as number) ? Number(item.improved) as 1 | 0 : null;
       const video = typeof item.video === 'string' ? item.video.slice(0, 50) : null;
       return { surveyId: survey.surveyId, cycleId: cycle.cycleId, activityId: item.activityId, rating: validRating(item.rating), improved, video, createdOn };
     });

@@ -26,8 +26,10 @@ function dogFields(body: Record<string, unknown>): Record<string, unknown> {
   };
 }
 
+/** A rating 1 to 5 as a number, or as its digit's text (how a rating button sends it); kept as the number. */
 export function validRating(value: unknown): number {
-  return Number.isInteger(value) && (value as number) >= 1 && (value as number) <= 5 ? (value as number) : refuse(400, 'Bad Request: rating must be a whole number from 1 to 5');
+  const rating = typeof value === 'string' && /^[1-5]$/.test(value) ? Number(value) : value;
+  return Number.isInteger(rating) && (rating as number) >= 1 && (rating as number) <= 5 ? (rating as number) : refuse(400, 'Bad Request: rating must be a whole number from 1 to 5');
 }
 
 export function dogRoutes(store: Store, requireParent: RequestHandler, now: () => number): Router {

@@ -48,6 +48,17 @@ describe('header reset', () => {
     ctrl.backClicked();
     expect(back).toHaveBeenCalledTimes(1);
   });
+
+  it('lets a screen replace the back action directly until the next reset', () => {
+    const { ctrl } = header();
+    const [configured, replaced, next] = [vi.fn(), vi.fn(), vi.fn()];
+    ctrl.reset({ backClicked: configured });
+    ctrl.backClicked = replaced;
+    ctrl.backClicked();
+    ctrl.reset({ backClicked: next });
+    ctrl.backClicked();
+    expect([configured, replaced, next].map((action) => action.mock.calls.length)).toEqual([0, 1, 1]);
+  });
 });
 
 describe('dog switch', () => {

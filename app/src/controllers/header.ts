@@ -31,17 +31,14 @@ export interface HeaderController {
   availableDogs(): Dog[];
   selectedDog(dog: Dog): void;
   addDog(): void;
-  backClicked(): void;
-  actionButtonClicked(): void;
+  /** The configured actions; a screen may replace one directly until the next reset. */
+  backClicked: () => void;
+  actionButtonClicked: () => void;
 }
 
 const noAction = () => undefined;
 
 export function createHeaderController(kof: KestroOwnerService, events: AppEvents): HeaderController {
-  // The configured actions stay outside the reactive state: they are called, never drawn.
-  let back: () => void = noAction;
-  let action: () => void = noAction;
-
   const header: HeaderController = reactive({
     shouldShowBack: false,
     shouldShowTitle: false,
@@ -54,11 +51,12 @@ export function createHeaderController(kof: KestroOwnerService, events: AppEvent
     dogInitial: '',
     loadingDogData: false,
     reset(configuration: HeaderConfiguration = {}) {
-      back = configuration.backClicked ?? noAction;
-      action = configuration.actionButtonClicked ?? noAction;
+      // Set as fields: screens may replace an action directly until the next reset.
+      header.backClicked = configuration.backClicked ?? noAction;
+      header.actionButtonClicked = configuration.actionButtonClicked ?? noAction;
       header.pageTitle = configuration.pageTitle ?? '';
       header.actionButtonText = configuration.actionButtonText ?? '';
-      header.shouldShowBack = back !== noAction;
+      header.shouldShowBack = header.backClicked !== noAction;
       header.shouldShowTitle = header.pageTitle !== '';
       header.shouldShowActionButton = header.actionButtonText !== '';
       header.shouldShowDogMenu = configuration.shouldShowDogMenu ?? false;
@@ -92,8 +90,8 @@ export function createHeaderController(kof: KestroOwnerService, events: AppEvent
       kof.cookies.save();
       kof.loadPage('add-dog', { referrer: kof.state.current.name, referrerParams: kof.state.params });
     },
-    backClicked: () => back(),
-    actionButtonClicked: () => action(),
+    backClicked: noAction,
+    actionButtonClicked: noAction,
   });
 
   kof.ready(() => header.update());

@@ -109,11 +109,16 @@ describe('without a callback the outcome is logged', () => {
     await vi.waitFor(() => expect(log[level]).toHaveBeenCalledWith(text, fields));
   });
 
-  it('getActivities logs a failure as a fields object and hands it on', async () => {
-    const { api, log } = setUp({ status: 503, body: 'down' });
-    const err = await new Promise((resolve) => api.getActivities((failure) => resolve(failure)));
-    expect(err).toBe('down');
-    expect(log.error).toHaveBeenCalledWith({ err: 'down' });
+  it.each<[string, Reply, unknown]>([
+    ['with a body', { status: 503, body: 'down' }, 'down'],
+    ['with an empty body', { status: 500, body: '' }, undefined],
+    ['without an answer', 'network error', undefined],
+  ])('getActivities logs a failure %s as a fields object and hands it on unchanged', async (_case, reply, err) => {
+    const { api, log } = setUp(reply);
+    const outcome = await new Promise<unknown[]>((resolve) => api.getActivities((...args) => resolve(args)));
+    expect(outcome).toEqual([err]);
+    expect(outcome).toHaveLength(1);
+    expect(log.error).toHaveBeenCalledWith({ err });
   });
 });
 

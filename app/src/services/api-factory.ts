@@ -246,12 +246,12 @@ export function ApiFactory(options: ApiFactoryOptions): ApiFactory {
       outcome = { ok: false, err: undefined };
     }
     // Delivered outside the try, so a throwing callback is never mistaken for a failed request.
-    const err = outcome.ok ? null : (outcome.err ?? 'unspecified');
-    if (!operation.direct) callbackOrLog(callback, err, outcome.ok ? outcome.data : undefined);
+    if (!operation.direct) callbackOrLog(callback, outcome.ok ? null : (outcome.err ?? 'unspecified'), outcome.ok ? outcome.data : undefined);
     else if (outcome.ok) callback?.(null, outcome.data);
     else {
-      log.error({ err });
-      callback?.(err);
+      // This delivery hands on the failure's body as it came, without "unspecified".
+      log.error({ err: outcome.err });
+      callback?.(outcome.err);
     }
   }
 

@@ -43,6 +43,12 @@ describe('checkParent on stored sessions', () => {
     expect(auth.checkParent()).toBe(passes);
     expect('token' in cookies.parent).toBe(kept);
     expect(cookies.save).toHaveBeenCalledTimes(kept ? 0 : 1);
+    // The same session against a guarded row and an open row of the screen table.
+    const guarded = setUp({ ...parent });
+    expect(guarded.auth.getAuthorizedPage('home')).toBe(passes ? 'home' : 'carousel');
+    const open = setUp({ ...parent });
+    expect(open.auth.getAuthorizedPage('carousel')).toBe('carousel');
+    expect(open.cookies.parent).toEqual(parent);
   });
 
   it('fails without a token and saves nothing', () => {

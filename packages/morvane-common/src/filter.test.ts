@@ -100,7 +100,6 @@ describe('a single-kind filter', () => {
     ['an expired token', () => ({ [headers.parent]: expired('parent', PARENT) }), 419, 'Timeout'],
     ['a person who no longer exists', () => ({ [headers.parent]: live('parent', '99999999-9999-4999-8999-999999999999') }), 401, 'Unauthorized'],
     ['an administrator token as parent', () => ({ [headers.parent]: live('admin', PARENT) }), 401, 'Unauthorized'],
-    ['a token issued without a kind', () => ({ [headers.parent]: token({ id: PARENT, lastActivity: 0, expires: Date.now() + 1e6, requiresPasswordChange: false }) }), 401, 'Unauthorized'],
   ])('answers %s', async (_case, sent, status, body) => {
     const res = await get('/parent', sent());
     expect([res.status, res.body]).toEqual([status, body]);
@@ -114,6 +113,20 @@ describe('a single-kind filter', () => {
     ['clinic token as parent', '/parent', headers.parent, () => live('clinic', PARENT)],
   ])('refuses a %s', async (_case, path, header, make) => {
     expect((await get(path, { [header]: make() })).status).toBe(401);
+  });
+
+  // Tokens issued before tokens named their kind.
+  const kindless = (id: string) => token({ id, lastActivity: 0, expires: Date.now() + 1e6, requiresPasswordChange: false });
+  it.each([
+    ['parent', '/parent', 200, PARENT],
+    ['clinic', '/clinic', 200, CLINIC],
+    ['admin', '/admin', 401, ADMIN],
+    ['vet', '/vet', 401, VET],
+  ] as const)('answers a token issued without a kind under the %s header at %s with %s', async (kind, path, status, id) => {
+    const res = await get(path, { [headers[kind]]: kindless(id) });
+    expect(res.status).toBe(status);
+    if (status === 200) expect(payloadOf(res.headers.get(headers[kind]))).toMatchObject({ id, kind: headers[kind] });
+    else expect(res.headers.get(headers[kind])).toBeNull();
   });
 
   it('passes a token whose expiry is this millisecond, and answers 419 one millisecond later', async () => {

@@ -37,7 +37,7 @@ export interface TokenPayload {
   expires: number;
   requiresPasswordChange: boolean | null;
   /** The header the token was issued for; a token is refused under any other. */
-  kind: string;
+  kind?: string;
 }
 
 /** The vet identity: the decrypted token. */
@@ -110,6 +110,16 @@ function encryptHeader(res: Response, header: string, identity: unknown, callbac
   });
 }
 
+// Tokens issued before tokens named their kind carry none. The long-lived parent and clinic tokens
+// that apps still hold keep passing under those two headers, where they can name only the person or
+// clinic they were issued for, and their renewal names the kind; under the vet and administrator
+// headers, where a parent token would gain rights, they are refused.
+const kindlessHeaders: readonly string[] = [headers.parent, headers.clinic];
+
+function isKindOf(payload: TokenPayload, header: string): boolean {
+  return payload.kind === header || (payload.kind === undefined && kindlessHeaders.includes(header));
+}
+
 /** Reads one header's token: no token, 401 (tampered, malformed or another kind's), 419 (expired) or the payload. */
 function decryptHeader(req: Request, header: string): TokenPayload | null | 401 | 419 {
   const value = req.headers[header];
@@ -123,7 +133,7 @@ function decryptHeader(req: Request, header: string): TokenPayload | null | 401 
   } catch {
     return 401;
   }
-  if (!payload || typeof payload !== 'object' || typeof payload.expires !== 'number' || payload.kind !== header) return 401;
+  if (!payload || typeof payload !== 'object' || typeof payload.expires !== 'number' || !isKindOf(payload, header)) return 401;
   return payload.expires < Date.now() ? 419 : payload;
 }
 

@@ -50,6 +50,11 @@ describe('localDate', () => {
     ['America/New_York', '2026-07-10', '2026-07-08T12:00:00Z'],
     ['Asia/Kolkata', '2026-01-10', '2026-01-08T12:00:00Z'],
     ['Asia/Kolkata', '2026-07-10', '2026-07-08T12:00:00Z'],
+    // Read in the other season: the current offset differs from the date's own.
+    ['Australia/Sydney', '2026-01-10', '2026-07-08T12:00:00Z'],
+    ['Australia/Sydney', '2026-07-10', '2026-01-08T12:00:00Z'],
+    ['America/New_York', '2026-01-10', '2026-07-08T12:00:00Z'],
+    ['America/New_York', '2026-07-10', '2026-01-08T12:00:00Z'],
   ])('in %s puts %s on its own local day', (timeZone, day, now) => {
     process.env.TZ = timeZone;
     expect(new Date(now).getTimezoneOffset(), 'the zone is in force').not.toBe(0);

@@ -129,19 +129,23 @@ test('a signed-in registration carries the parent; a plug-in error ends the wait
 });
 
 test.describe('notifications', () => {
-  const cases: { title: string; data: (ids: { dog: string; other: string; survey: string }) => Record<string, unknown>; opens: boolean }[] = [
-    { title: 'in the foreground is ignored', data: (ids) => ({ foreground: true, messageId: reminder, dogId: ids.other, surveyId: ids.survey }), opens: false },
-    { title: 'for a dog that is not stored is ignored', data: (ids) => ({ foreground: false, messageId: reminder, dogId: 'not-stored', surveyId: ids.survey }), opens: false },
-    { title: 'of another kind is ignored', data: (ids) => ({ foreground: false, messageId: 'OTHER', dogId: ids.other, surveyId: ids.survey }), opens: false },
-    { title: 'reminding of the other dog switches to it and opens its assessment', data: (ids) => ({ foreground: false, messageId: reminder, dogId: ids.other, surveyId: ids.survey }), opens: true },
+  type Ids = { dog: string; other: string; survey: string; otherSurvey: string };
+  const cases: { title: string; data: (ids: Ids) => Record<string, unknown>; opens: boolean; active?: 'dog' | 'other' }[] = [
+    { title: 'in the foreground is ignored', data: (ids) => ({ foreground: true, messageId: reminder, dogId: ids.other, surveyId: ids.otherSurvey }), opens: false },
+    { title: 'for a dog that is not stored is ignored', data: (ids) => ({ foreground: false, messageId: reminder, dogId: 'not-stored', surveyId: ids.otherSurvey }), opens: false },
+    { title: 'of another kind is ignored', data: (ids) => ({ foreground: false, messageId: 'OTHER', dogId: ids.other, surveyId: ids.otherSurvey }), opens: false },
+    { title: 'reminding of the active dog opens its assessment', data: (ids) => ({ foreground: false, messageId: reminder, dogId: ids.dog, surveyId: ids.survey }), opens: true, active: 'dog' },
+    { title: 'reminding of the other dog switches to it and opens its assessment', data: (ids) => ({ foreground: false, messageId: reminder, dogId: ids.other, surveyId: ids.otherSurvey }), opens: true, active: 'other' },
   ];
-  for (const { title, data, opens } of cases) {
+  for (const { title, data, opens, active } of cases) {
     test(`a notification ${title}`, async ({ page, request }) => {
       const owner = await seedOwner(request, [{ name: 'Biscuit', baseline: true }, { name: 'Pepper', baseline: true }]);
       await storeSession(page, signedIn(owner));
       await openDevice(page, 'iOS');
       await expect.poll(() => shell<unknown[]>(page, 'pushOptions')).toHaveLength(1);
-      await push(page, 'notification', { message: 'Due', additionalData: data({ dog: owner.dogIds[0], other: owner.dogIds[1], survey: owner.surveyIds[1] }) });
+      const ids = { dog: owner.dogIds[0], other: owner.dogIds[1], survey: owner.surveyIds[0], otherSurvey: owner.surveyIds[1] };
+      const sent = data(ids);
+      await push(page, 'notification', { message: 'Due', additionalData: sent });
       if (!opens) {
         await page.waitForTimeout(300);
         await expect(page).toHaveURL(/#\/home$/);
@@ -149,8 +153,8 @@ test.describe('notifications', () => {
         return;
       }
       await expect(page).toHaveURL(/#\/new-mobility-assessment$/);
-      expect(await readRecord(page, 'state')).toMatchObject({ activeDogId: owner.dogIds[1] });
-      expect((await currentParams(page)).params).toEqual({ referrer: 'mobility', referrerParams: null, surveyId: owner.surveyIds[1] });
+      expect(await readRecord(page, 'state')).toMatchObject({ activeDogId: ids[active!] });
+      expect((await currentParams(page)).params).toEqual({ referrer: 'mobility', referrerParams: null, surveyId: sent.surveyId });
     });
   }
 });

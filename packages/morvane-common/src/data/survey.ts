@@ -13,8 +13,14 @@ const columns = {
 /** The survey read converter: only `dueDate` becomes epoch milliseconds. */
 export const readSurveys = readConverter(['dueDate'], { emptyIsNull: false });
 
-/** The due date as the UTC day of the instant given, in the caller's record; absent or null is no date. */
-const convertSurveyForWrite = (survey: DataRecord): DataRecord => convertForWrite(survey, { dueDate: 'utcDayText' });
+/**
+ * A write of the caller's survey: its due date first becomes the UTC day of the instant given, in
+ * the record itself (absent or null is no date), then the named columns are bound from it.
+ */
+const surveyWrite = (command: string, names: readonly (keyof typeof columns)[]) => (args: OperationArgs) => {
+  const record = convertForWrite(args.survey as DataRecord, { dueDate: 'utcDayText' });
+  return { command, parameters: bind(columns, record, names), logged: record };
+};
 
 const selectBy = (column: 'cycleId' | 'surveyId', command: string) => (args: OperationArgs) => ({
   command,
@@ -27,14 +33,7 @@ export const survey = {
     keys: ['survey'],
     records: ['survey'],
     entry: () => ['create survey(data)'],
-    command: (args) => {
-      const record = convertSurveyForWrite(args.survey as DataRecord);
-      return {
-        command: 'INSERT INTO Survey (cycleId, dueDate, createdOn) OUTPUT inserted.surveyId VALUES (@cycleId, @dueDate, getDate())',
-        parameters: bind(columns, record, ['cycleId', 'dueDate']),
-        logged: record,
-      };
-    },
+    command: surveyWrite('INSERT INTO Survey (cycleId, dueDate, createdOn) OUTPUT inserted.surveyId VALUES (@cycleId, @dueDate, getDate())', ['cycleId', 'dueDate']),
     answer: newId('surveyId', 'No output from create'),
     success: (id) => 'new survey created with id: ' + id,
   }),
@@ -74,14 +73,7 @@ export const survey = {
     keys: ['survey'],
     records: ['survey'],
     entry: (args) => ['update due date on survey ' + (args.survey as DataRecord).surveyId],
-    command: (args) => {
-      const record = convertSurveyForWrite(args.survey as DataRecord);
-      return {
-        command: 'UPDATE Survey SET dueDate = @dueDate, modifiedOn = getDate() WHERE surveyId = @surveyId',
-        parameters: bind(columns, record, ['dueDate', 'surveyId']),
-        logged: record,
-      };
-    },
+    command: surveyWrite('UPDATE Survey SET dueDate = @dueDate, modifiedOn = getDate() WHERE surveyId = @surveyId', ['dueDate', 'surveyId']),
     answer: () => undefined,
     success: (_none, args) => 'updated due date on survey with id: ' + (args.survey as DataRecord).surveyId,
   }),

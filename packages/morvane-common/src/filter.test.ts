@@ -63,9 +63,11 @@ beforeEach(() => {
   log = captureLog();
 });
 afterEach(() => {
-  // No token text reaches a log line.
+  // No token text, passphrase or PIN reaches a log line.
   const lines = log.map((l) => l.text).join('\n');
   for (const token of issued) expect(lines).not.toContain(token.split('|')[0]);
+  expect(lines).not.toContain(secret);
+  expect(lines).not.toContain('042917');
   vi.restoreAllMocks();
 });
 
@@ -82,6 +84,10 @@ const expired = (kind: keyof typeof headers, id: string) => live(kind, id, { exp
 
 async function get(path: string, sent: Record<string, string>) {
   const res = await fetch(base + path, { headers: sent });
+  for (const header of Object.values(headers)) {
+    const renewed = res.headers.get(header);
+    if (renewed) issued.push(renewed);
+  }
   return { status: res.status, body: await res.text(), headers: res.headers };
 }
 
@@ -211,6 +217,13 @@ describe('sessionFilter', () => {
   it('passes a request without tokens with no identity set', async () => {
     const res = await get('/session', {});
     expect([res.status, JSON.parse(res.body)]).toEqual([200, { parent: null, clinic: null, admin: null, vet: null }]);
+  });
+
+  it('passes a request whose record load fails with no identity set, and logs the error', async () => {
+    failLoads = true;
+    const res = await get('/session', { [headers.parent]: live('parent', PARENT) });
+    expect([res.status, JSON.parse(res.body).parent, res.headers.get(headers.parent)]).toEqual([200, null, null]);
+    expect(log).toContainEqual({ level: 'error', text: 'Error: db down' });
   });
 
   it('passes every kind at once, renews each, and logs what it found in order', async () => {

@@ -97,6 +97,18 @@ describe('clinic credentials', () => {
     expect([exact.err, exact.result]).toEqual([undefined, true]);
     expect(lower.err).toBe('no matching clinic');
     expect(t.double.calls[1].parameters.hin.value).toBe(hin);
+    const all = t.log.map((l) => l.text).join('\n');
+    expect(all).not.toContain('clinic pass');
+    expect(all).not.toContain(stored.split('$')[2]);
+  });
+
+  it.each([
+    ['verifyClinicHash', (done: (err?: unknown) => void) => security.verifyClinicHash(hin, 'clinic pass', done)],
+    ['verifyKestroProPin', (done: (err?: unknown) => void) => security.verifyKestroProPin(hin, '042917', done)],
+  ])('%s hands on a failed load', async (_case, call) => {
+    t.double.reply(new Error('timeout'));
+    expect(((await outcome(call)).err as Error).message).toBe('timeout');
+    expect(t.log).toContainEqual({ level: 'error', text: 'unable to load clinic ' + hin });
   });
 
   it.each([
@@ -144,7 +156,7 @@ describe('token cipher and HMAC', () => {
   const name = openssl ? 'matches `openssl enc -aes-256-cbc -md md5 -nosalt` both ways, and `openssl dgst -hmac`' : 'matches openssl (skipped: openssl is not on this machine)';
   it.skipIf(!openssl)(name, () => {
     const passphrase = 'Kestro sëcret';
-    const enc = (args: string[], input: string) => execFileSync('openssl', ['enc', '-aes-256-cbc', '-md', 'md5', '-nosalt', '-pass', `pass:${passphrase}`, '-base64', '-A', ...args], { input }).toString().trim();
+    const enc = (args: string[], input: string) => execFileSync('openssl', ['enc', '-aes-256-cbc', '-md', 'md5', '-nosalt', '-pass', `pass:${passphrase}`, '-base64', '-A', ...args], { input, stdio: ['pipe', 'pipe', 'ignore'] }).toString().trim();
     const json = JSON.stringify(value);
     expect(security.encrypt(value, passphrase)).toBe(enc([], json));
     expect(enc(['-d'], security.encrypt(value, passphrase) + '\n')).toBe(json);

@@ -38,11 +38,6 @@ export function pageFor(view: View, pages: Record<string, PageLoader> = pageFile
   return pages[`./${view.templateUrl}.vue`];
 }
 
-/** The rows whose page has not landed yet; they open the error page naming the screen. */
-export function placeholderViews(pages: Record<string, PageLoader> = pageFiles): View[] {
-  return views.filter((view) => !pageFor(view, pages));
-}
-
 /** The declared parameters: given values where given, defaults elsewhere; nothing undeclared. */
 export function declaredParams(view: View, given: ScreenParams = {}): ScreenParams {
   const params: ScreenParams = {};

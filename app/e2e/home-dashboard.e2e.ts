@@ -1,11 +1,12 @@
 // The home dashboard of a signed-in owner, in both regions: the tiles for the region, the column colours,
 // the mobility tiles under a controlled clock, and the dog and vet tiles following a dog switch.
 import { expect, test, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { signIn, utcDay } from './home-session';
+import { drawDogPhoto, signIn, utcDay } from './home-session';
 
-// Any PNG of our own serves as a dog's photo; the first welcome picture shows a dog.
-const photo = readFileSync(new URL('../public/img/tutorial1.png', import.meta.url));
+let photo: Buffer;
+test.beforeAll(async ({ browser }) => {
+  photo = await drawDogPhoto(browser);
+});
 
 const regions = [
   { locale: 'en-US', zone: 'America/New_York', clinic: 'Mile High Animal Hospital', left: 'orvix', right: 'castoran' },
@@ -174,6 +175,7 @@ for (const region of regions) {
       await page.goto('/#/home');
       await page.getByRole('button', { name: 'Dog menu' }).click();
       await page.getByRole('button', { name: 'Rex' }).click();
+      await expect(dogPhoto).toHaveAttribute('src', /\/data\/image\/[^/]+\.png$/);
       await expect(vet.locator('.clinic-name')).toHaveText(region.clinic);
       await vet.click();
       await expect(page).toHaveURL(/#\/my-vet$/);

@@ -18,6 +18,7 @@ const pages = [
 
 // The header's back arrow.
 const back = (page: Page) => page.getByLabel('Back');
+const screenParams = (page: Page) => page.evaluate(() => (window as unknown as { KOF: { state: { params: unknown } } }).KOF.state.params);
 
 for (const { locale, tiles } of tilesByRegion) {
   test.describe(`product tiles (${locale})`, () => {
@@ -32,10 +33,11 @@ for (const { locale, tiles } of tilesByRegion) {
         await tile.click();
         await expect(page).toHaveURL(new RegExp(`#/${state}$`));
         await expect(page.locator('.ko-title')).toHaveText(title);
+        expect(await screenParams(page)).toEqual({ referrer: 'home', referrerParams: { disableBack: true } });
         await expect(page.getByRole('button', { name: 'Dog menu' })).toHaveCount(0);
         await back(page).click();
         await expect(page).toHaveURL(/#\/home$/);
-        expect(await page.evaluate(() => (window as unknown as { KOF: { state: { params: unknown } } }).KOF.state.params)).toEqual({ disableBack: true });
+        expect(await screenParams(page)).toEqual({ disableBack: true });
       }
     });
   });

@@ -15,6 +15,9 @@ describe('riskCalculator weight', () => {
     [{ gender: 'M', weight: 8.05 }, { maxWeightM: 7 }, 1],
     [{ gender: 'M', weight: 51.98 }, { maxWeightM: 45.2 }, 1],
     [{ gender: 'M', weight: 51.97 }, { maxWeightM: 45.2 }, 0],
+    [{ gender: 'M', weight: 9.2 }, { maxWeightM: 8 }, 1],
+    [{ gender: 'F', weight: 2.07 }, { maxWeightF: 1.8 }, 1],
+    [{ gender: 'M', weight: 9.19 }, { maxWeightM: 8 }, 0],
     [{ weight: 100 }, breed, 0],
     [{ gender: 'F', weight: 100 }, { maxWeightM: 30 }, 0],
   ])('%j against %j gives %s, inclusive at 1.15 times the gender’s upper weight', (dog, forBreed, expected) => {

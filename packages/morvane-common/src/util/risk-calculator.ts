@@ -27,8 +27,10 @@ export type RiskDog = Omit<Dog, 'weight'> & { weight?: number | string | null };
 function weightGrade(dog: RiskDog, breed: RiskBreed): 0 | 1 {
   const upper = dog.gender === 'M' ? breed.maxWeightM : dog.gender === 'F' ? breed.maxWeightF : undefined;
   if (typeof upper !== 'number' || !(upper > 0)) return 0;
-  // In hundredths, so that exactly 1.15 times the upper weight counts despite binary fractions.
-  return Number(dog.weight) * 100 >= upper * 115 ? 1 : 0;
+  // Whole millionths of the unit, so that exactly 1.15 times the upper weight counts despite binary
+  // fractions (9.2 * 100 is 919.99...).
+  const millionths = (value: number) => Math.round(value * 1e6);
+  return millionths(Number(dog.weight)) * 100 >= millionths(upper) * 115 ? 1 : 0;
 }
 
 function ageGrade(dog: RiskDog): 0 | 1 {

@@ -51,7 +51,7 @@ export function createLog(build: (config: LogConfig) => StructuredLogger | undef
   let logger: StructuredLogger | undefined;
   let warned = false;
 
-  const log = ([level, ...args]: [LevelName, ...unknown[]]): void => {
+  const write = (level: LevelName, args: unknown[]): void => {
     const shown = args.map((arg) => withoutSecrets(arg));
     if (logger) {
       logger.write(level, shown);
@@ -62,6 +62,15 @@ export function createLog(build: (config: LogConfig) => StructuredLogger | undef
       console.warn(notConfiguredWarning);
     }
     console.log(...shown);
+  };
+
+  const log = ([level, ...args]: [LevelName, ...unknown[]]): void => {
+    // Logging never fails its caller: a value no output can take (a BigInt, a throwing getter) costs its line only.
+    try {
+      write(level, args);
+    } catch (err) {
+      console.error('error: a log line could not be written:', err instanceof Error ? err.message : String(err));
+    }
   };
 
   const Log: Logger = {

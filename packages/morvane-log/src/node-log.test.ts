@@ -52,6 +52,20 @@ describe('the Node facade once configured', () => {
     expect(second.records).toEqual([]);
   });
 
+  it.each([
+    ['a BigInt field', [{ rows: 1n }, 'counted']],
+    ['a field whose getter throws', [{ get personId() { throw new Error('gone'); } }, 'read']],
+  ])('never fails its caller on %s, and goes on logging', (_case, args) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const lines: string[] = [];
+    const stream = new Writable({ write: (chunk, _enc, next) => void (lines.push(String(chunk)), next()) });
+    const Log = createNodeLog().init({ logging: { stream, level: 'trace' } });
+    expect(() => Log.info(...args)).not.toThrow();
+    expect(error).toHaveBeenCalledWith('error: a log line could not be written:', expect.any(String));
+    Log.info('next');
+    expect(JSON.parse(lines.at(-1) ?? '')).toMatchObject({ msg: 'next' });
+  });
+
   it('fails init on an Application Insights key that is not a text and stays on the console', () => {
     const Log = createNodeLog(fakeClient().create);
     expect(() => Log.init({ appInsightsKey: 42 })).toThrow(

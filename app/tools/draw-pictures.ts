@@ -154,40 +154,53 @@ function jar(label: string, mark: string, band: string): string {
     <text x='200' y='248' ${font} font-size='17' fill='#fff' text-anchor='middle'>joint chews</text>`;
 }
 
+// Moves a drawing by (dx, dy); the package drawings use it to sit in the middle of their pictures.
+function shifted(body: string, dx: number, dy: number): string {
+  return `<g transform='translate(${dx} ${dy})'>${body}</g>`;
+}
+
 const productArt: Picture[] = [
-  { file: 'products/orvix-package.png', width: 400, height: 360, transparent: true, body: jar('Orvix', '™', teal) },
-  { file: 'products/orvix-au-package.png', width: 400, height: 360, transparent: true, body: jar('Orvix', '®', '#0E5E8C') },
+  { file: 'products/orvix-package.png', width: 400, height: 360, transparent: true, body: shifted(jar('Orvix', '™', teal), 0, -13) },
+  { file: 'products/orvix-au-package.png', width: 400, height: 360, transparent: true, body: shifted(jar('Orvix', '®', '#0E5E8C'), 0, -13) },
   {
     file: 'products/castoran-package.png',
     width: 400,
     height: 360,
     transparent: true,
-    body: `
+    body: shifted(
+      `
       <rect x='60' y='120' width='150' height='210' rx='6' fill='${sky}'/>
       <text x='135' y='220' ${font} font-size='26' font-weight='bold' fill='#fff' text-anchor='middle'>Castoran</text>
       <text x='135' y='248' ${font} font-size='15' fill='#fff' text-anchor='middle'>liquid bandage</text>
       <rect x='250' y='70' width='30' height='40' rx='4' fill='${ink}'/><rect x='238' y='108' width='54' height='26' rx='6' fill='${ink}'/>
       <rect x='225' y='130' width='80' height='200' rx='18' fill='#EAF3FB' stroke='${sky}' stroke-width='5'/>
       <rect x='225' y='190' width='80' height='70' fill='${sky}'/>`,
+      17,
+      -20,
+    ),
   },
   {
     file: 'products/temlo-package.png',
     width: 400,
     height: 360,
     transparent: true,
-    body: `
+    body: shifted(
+      `
       <rect x='70' y='110' width='260' height='200' rx='8' fill='#fff' stroke='${coral}' stroke-width='5'/>
       <rect x='70' y='110' width='260' height='56' fill='${coral}'/>
       <text x='200' y='150' ${font} font-size='34' font-weight='bold' fill='#fff' text-anchor='middle'>Temlo<tspan font-size='18' dy='-14'>®</tspan></text>
       <text x='200' y='220' ${font} font-size='18' fill='${ink}' text-anchor='middle'>injection for dogs</text>
       <rect x='150' y='240' width='100' height='44' rx='6' fill='#F4D8CF'/>`,
+      0,
+      -30,
+    ),
   },
   {
     file: 'products/orvix-promo.png',
     width: 800,
     height: 400,
     body: `<rect width='800' height='400' fill='${teal}'/>
-      <g transform='translate(20 20)'>${jar('Orvix', '™', ink)}</g>
+      ${shifted(jar('Orvix', '™', ink), 20, 7)}
       ${lines(['Buy any size,'], 580, 150, 44, '#fff', 'bold')}
       ${lines(['get a 30-count', 'jar free*'], 580, 215, 38, '#fff')}`,
   },

@@ -211,6 +211,7 @@ describe('anyAuthFilter', () => {
   ])('with %s', async (_case, sent, status) => {
     expect((await get('/any', sent())).status).toBe(status);
   });
+
   it('answers 500 when a record load fails and no other token gave an identity, even beside an expired one', async () => {
     failLoads = true;
     const res = await get('/any', { [headers.parent]: live('parent', PARENT), [headers.vet]: expired('vet', VET) });

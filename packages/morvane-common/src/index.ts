@@ -17,4 +17,4 @@ export * from './util/masks';
 export * from './util/masks-directive';
 export * from './util/images';
 export * from './factory';
-export { Log, type Logger, type LogConfig, type LevelName } from 'morvane-log';
+export { Log, Log as log, type Logger, type LogConfig, type LevelName } from 'morvane-log';

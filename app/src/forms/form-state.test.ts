@@ -68,6 +68,21 @@ describe('form state', () => {
     expect(form.field('gender').errors).toEqual({});
   });
 
+  it('stops counting a field the page takes out of the form', async () => {
+    const wrapper = mount(
+      defineComponent({
+        setup: () => ({ form: useFormState() }),
+        data: () => ({ byAge: true }),
+        template: `<form :ref="form.bind" novalidate><input v-if="byAge" name="age" required><input v-else name="birthdate"></form>`,
+      }),
+    );
+    const vm = wrapper.vm as unknown as { form: ReturnType<typeof useFormState>; byAge: boolean };
+    expect(vm.form.valid.value).toBe(false);
+    vm.byAge = false;
+    await wrapper.vm.$nextTick();
+    expect([vm.form.submit(), vm.form.firstInvalid(), vm.form.shows('age')]).toEqual([true, null, false]);
+  });
+
   it('marks every field touched and finds the first invalid field in the order of the form', async () => {
     const { form, input } = signUp();
     await input('name').setValue('Jane');

@@ -31,10 +31,14 @@ export function useFormState() {
   /** A field's state; a name the form does not hold reads as untouched and valid. */
   const field = (name: string): FieldState => fields[name] ?? untouched;
 
-  /** Reads every field's validity again; writes only what changed, so a re-render settles. */
+  /**
+   * Reads every field's validity again; writes only what changed, so a re-render settles. A field the
+   * page has taken out of the form no longer counts, as it would hold the form invalid for good.
+   */
   function refresh(): void {
     const errorsByName: Record<string, FieldErrors> = {};
     for (const el of controls()) errorsByName[el.name] = { ...errorsByName[el.name], ...fieldErrors(el) };
+    for (const name of Object.keys(fields)) if (!(name in errorsByName)) delete fields[name];
     for (const [name, errors] of Object.entries(errorsByName)) {
       const state = (fields[name] ??= { touched: false, errors: {} });
       if (!sameErrors(state.errors, errors)) state.errors = errors;

@@ -111,9 +111,9 @@ describe('without a callback the outcome is logged', () => {
 
   it.each<[string, Reply, unknown]>([
     ['with a body', { status: 503, body: 'down' }, 'down'],
-    ['with an empty body', { status: 500, body: '' }, undefined],
-    ['without an answer', 'network error', undefined],
-  ])('getActivities logs a failure %s as a fields object and hands it on unchanged', async (_case, reply, err) => {
+    ['with an empty body', { status: 500, body: '' }, 'unspecified'],
+    ['without an answer', 'network error', 'unspecified'],
+  ])('getActivities logs a failure %s as a fields object and hands on its body, never an empty error', async (_case, reply, err) => {
     const { api, log } = setUp(reply);
     const outcome = await new Promise<unknown[]>((resolve) => api.getActivities((...args) => resolve(args)));
     expect(outcome).toEqual([err]);

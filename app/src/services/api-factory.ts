@@ -249,9 +249,11 @@ export function ApiFactory(options: ApiFactoryOptions): ApiFactory {
     if (!operation.direct) callbackOrLog(callback, outcome.ok ? null : (outcome.err ?? 'unspecified'), outcome.ok ? outcome.data : undefined);
     else if (outcome.ok) callback?.(null, outcome.data);
     else {
-      // This delivery hands on the failure's body as it came, without "unspecified".
-      log.error({ err: outcome.err });
-      callback?.(outcome.err);
+      // This delivery hands on the failure's body as it came; only a failure without one becomes
+      // "unspecified", since an empty error would read as success to the caller.
+      const err = outcome.err || 'unspecified';
+      log.error({ err });
+      callback?.(err);
     }
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { leaveDate, maskDate } from './masks';
+import { leaveDate, maskDate, readDate } from './masks';
 
 const usa = { region: 'USA' };
 const aus = { region: 'AUS' };
@@ -72,5 +72,22 @@ describe('date mask on leaving the field', () => {
     ['12-25-15', usa, june, '12-25-15'],
   ])('%s in %o on %s ends as %s', (text, field, today, expected) => {
     expect(leaveDate(text, field, today)).toBe(expected);
+  });
+});
+
+describe('reading a date text', () => {
+  const today = new Date(2021, 5, 10);
+
+  it.each([
+    ['01-02-68', usa, { year: 2068, month: 1, day: 2 }],
+    ['01-02-69', usa, { year: 1969, month: 1, day: 2 }],
+    ['01-02-00', usa, { year: 2000, month: 1, day: 2 }],
+    ['01-02-7', usa, { year: 7, month: 1, day: 2 }],
+    ['01-02-123', usa, { year: 123, month: 1, day: 2 }],
+    ['02-01-69', aus, { year: 1969, month: 1, day: 2 }],
+    ['2', aus, { year: 2021, month: 6, day: 2 }],
+    ['-', usa, null],
+  ])('%s in %o names %o', (text, field, expected) => {
+    expect(readDate(text, field, today)).toEqual(expected);
   });
 });

@@ -58,6 +58,18 @@ for (const region of regions) {
       await expect(page.locator('.right-column .product-tile img')).toHaveAttribute('src', `img/products/${region.right}-logo.png`);
       // Never both pairs: the two product tiles are all there are.
       await expect(small.locator('.product-tile')).toHaveCount(2);
+      // The board from top to bottom: the two mobility tiles, the columns headed by the dog and vet tiles, the tab bar.
+      for (const [place, tile] of [
+        ['.home-page > :nth-child(1)', 'assessment-tile'],
+        ['.home-page > :nth-child(2)', 'meter-tile'],
+        ['.left-column > :first-child', 'dog-tile'],
+        ['.right-column > :first-child', 'vet-tile'],
+        ['.home-page > :last-child', 'ko-tab-bar'],
+      ]) {
+        await expect(page.locator(place)).toHaveClass(new RegExp(`\\b${tile}\\b`));
+      }
+      await expect(page.locator('.meter-tile')).toHaveText('Mobility');
+      await expect(page.locator('.dog-tile')).toHaveText('My Dog›');
       await expect(page.getByText("Rex's next mobility assessment: Jan. 01")).toBeVisible();
       await expect(page.getByAltText('Mobility Gauge')).toHaveAttribute('src', 'img/icons-and-graphics/speedometer-9.png');
       await expect(page.locator('.vet-tile')).toContainText('My Vet');

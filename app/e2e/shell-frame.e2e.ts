@@ -87,6 +87,19 @@ test.describe('error page', () => {
     await expect(page).toHaveURL(/#\/home$/);
   });
 
+  test('opened again at its own address with other parameters, it shows the error stored now', async ({ page }) => {
+    await page.goto('/#/error');
+    await expect(page.getByText('An error has occurred')).toBeVisible();
+    await page.evaluate(() => {
+      const kof = (window as unknown as { KOF: { cookies: { state: Record<string, unknown> } } }).KOF;
+      kof.cookies.state.error = { message: 'Stored later', requestedPage: 'carousel' };
+    });
+    await loadPage(page, 'error', { reason: 'again' });
+    await expect(page.getByText('Stored later')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/#\/carousel$/);
+  });
+
   test('shows a stored error, and no Back button without a requested page', async ({ page }) => {
     await storeSession(page, { state: { error: { message: 'Something broke', requestedPage: '' } } });
     await page.goto('/#/error');

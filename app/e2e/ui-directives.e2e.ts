@@ -12,6 +12,15 @@ test.describe('dog strip', () => {
     await expect(page.locator('.dog-profile-name')).toHaveText(['Dog 1', 'Dog 2']);
     await expect(page.locator('.available-dogs').nth(0).locator('.dog-profile-image-small.default')).toHaveCount(1);
     await expect(page.locator('.available-dogs').nth(1).locator('img.dog-profile-image-small')).toHaveAttribute('alt', 'Dog 2');
+    // A photo far larger than its tile and the placeholder take the same spot inside their tiles.
+    const spots = await page.locator('.available-dogs').evaluateAll((tiles) =>
+      tiles.map((tile) => {
+        const [outer, inner] = [tile, tile.querySelector('.dog-profile-image-small')!].map((el) => el.getBoundingClientRect());
+        return { width: inner.width, height: inner.height, inside: inner.left >= outer.left && inner.right <= outer.right };
+      }),
+    );
+    expect(spots[1]).toEqual(spots[0]);
+    expect(spots[0].inside && spots[0].height > 0).toBe(true);
     await page.locator('.available-dogs').nth(1).click();
     await expect(page.locator('#chosen')).toHaveText('dog-2');
   });

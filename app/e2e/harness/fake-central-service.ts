@@ -5,8 +5,8 @@ import { KestroOwnerFactory } from '../../src/services/keys';
 
 export function provideFakeCentralService(app: App): void {
   servicesOf(app).register(KestroOwnerFactory, () => ({
-    // A tiny picture in place of the data API's image address.
+    // A photo-sized picture in place of the data API's image address.
     getDogImage: (image?: string | null) =>
-      image ? `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"/>')}` : null,
+      image ? `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300"/>')}` : null,
   }));
 }

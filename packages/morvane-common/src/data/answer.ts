@@ -1,6 +1,6 @@
 // Answers: the rating of one of a cycle's activities in one survey, named by its survey, cycle and activity together.
 import mssql from 'mssql';
-import { bind, everyRow, operation, partialUpdate, readConverter, type DataRecord } from './conventions';
+import { argsCommand, bind, everyRow, operation, partialUpdate, readConverter, type DataRecord } from './conventions';
 
 // The partial update's fixed table, in its order; the three ids pick the row.
 const columns = {
@@ -51,11 +51,7 @@ export const answer = {
 
   getBySurveyId: operation<DataRecord[]>({
     entry: (args) => ['get survey answers by surveyId:' + args.surveyId],
-    command: (args) => ({
-      command: 'SELECT surveyId, cycleId, activityId, rating, improved, video, createdOn, modifiedOn FROM Answer WHERE surveyId = @surveyId',
-      parameters: bind(columns, args, ['surveyId']),
-      logged: args,
-    }),
+    command: argsCommand('SELECT surveyId, cycleId, activityId, rating, improved, video, createdOn, modifiedOn FROM Answer WHERE surveyId = @surveyId', columns, ['surveyId']),
     answer: everyRow(readAnswers),
   }),
 

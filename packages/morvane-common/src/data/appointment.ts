@@ -1,6 +1,6 @@
 // Dogs' vet appointments, one date and time each. Its get answers an array, like its list by dog.
 import mssql from 'mssql';
-import { bind, everyRow, newId, operation, readConverter, type DataRecord, type OperationArgs } from './conventions';
+import { argsCommand, bind, everyRow, newId, operation, readConverter, type DataRecord, type OperationArgs } from './conventions';
 import { toLocalDateTimeText } from './bound-values';
 import { db } from './db';
 
@@ -21,11 +21,7 @@ const convertAppointmentDate = (args: OperationArgs) => toLocalDateTimeText(appo
 function listedBy(column: 'appointmentId' | 'dogId', entryText: string) {
   return operation<DataRecord[]>({
     entry: (args) => [entryText + String(args[column])],
-    command: (args) => ({
-      command: `SELECT * FROM Appointment WHERE ${column} = @${column} ORDER BY appointmentDate ASC`,
-      parameters: bind(columns, args, [column]),
-      logged: args,
-    }),
+    command: argsCommand(`SELECT * FROM Appointment WHERE ${column} = @${column} ORDER BY appointmentDate ASC`, columns, [column]),
     answer: everyRow(toRead),
   });
 }
@@ -62,11 +58,7 @@ export const appointment = {
 
   delete: operation<undefined>({
     entry: () => ['deleting appointment'],
-    command: (args) => ({
-      command: 'DELETE FROM Appointment WHERE appointmentId = @appointmentId',
-      parameters: bind(columns, args, ['appointmentId']),
-      logged: args,
-    }),
+    command: argsCommand('DELETE FROM Appointment WHERE appointmentId = @appointmentId', columns, ['appointmentId']),
     answer: () => undefined,
     success: (_r, args) => 'Appointment {appointmentId:' + String(args.appointmentId) + '} has been deleted',
   }),

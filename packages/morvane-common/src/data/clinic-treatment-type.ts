@@ -1,6 +1,6 @@
 // The treatment types each clinic offers, one link row per clinic and treatment type.
 import mssql from 'mssql';
-import { bind, operation, type DataRecord, type OperationArgs } from './conventions';
+import { argsCommand, bind, operation, type DataRecord, type OperationArgs } from './conventions';
 
 const columns = {
   clinicId: mssql.UniqueIdentifier,
@@ -26,32 +26,20 @@ export const clinicTreatmentType = {
 
   get: operation<DataRecord[]>({
     entry: (args) => ['read/get ClinicTreatmentType ' + String(args.clinicId)],
-    command: (args) => ({
-      command: 'SELECT treatmentTypeId FROM Clinic_TreatmentType WHERE clinicId = @clinicId',
-      parameters: bind(columns, args, ['clinicId']),
-      logged: args,
-    }),
+    command: argsCommand('SELECT treatmentTypeId FROM Clinic_TreatmentType WHERE clinicId = @clinicId', columns, ['clinicId']),
     answer: (rows) => rows ?? [],
   }),
 
   delete: operation<undefined>({
     entry: () => ['deleting clinicTreatmentType'],
-    command: (args) => ({
-      command: 'DELETE FROM Clinic_TreatmentType WHERE clinicId = @clinicId AND treatmentTypeId = @treatmentTypeId',
-      parameters: bind(columns, args),
-      logged: args,
-    }),
+    command: argsCommand('DELETE FROM Clinic_TreatmentType WHERE clinicId = @clinicId AND treatmentTypeId = @treatmentTypeId', columns),
     answer: () => undefined,
     success: (_r, args) => 'clinicTreatmentType {clinic:' + String(args.clinicId) + ', treatmentType:' + String(args.treatmentTypeId) + '} has been deleted',
   }),
 
   deleteAll: operation<undefined>({
     entry: () => ['deleting clinicTreatmentType'],
-    command: (args) => ({
-      command: 'DELETE FROM Clinic_TreatmentType WHERE clinicId = @clinicId',
-      parameters: bind(columns, args, ['clinicId']),
-      logged: args,
-    }),
+    command: argsCommand('DELETE FROM Clinic_TreatmentType WHERE clinicId = @clinicId', columns, ['clinicId']),
     answer: () => undefined,
     success: (_r, args) => 'all clinicTreatmentTypes for clinicId ' + String(args.clinicId) + ' have been deleted!',
   }),

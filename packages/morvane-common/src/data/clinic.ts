@@ -1,6 +1,7 @@
 // Clinic records: the table Clinic with its sign-in credentials, which only the credential read answers.
 import mssql from 'mssql';
 import {
+  argsCommand,
   bind,
   convertForWrite,
   eulaAcceptedOnAnswer,
@@ -76,8 +77,6 @@ function upperCaseHinInPlace(record: DataRecord): void {
   if (typeof record.hin === 'string') record.hin = record.hin.toUpperCase();
 }
 
-const byClinicId = (args: OperationArgs) => bind(columns, args, ['clinicId']);
-
 function byHin(selected: string) {
   return (args: OperationArgs) => ({
     command: `SELECT ${selected} FROM Clinic c WHERE c.hin = @hin`,
@@ -112,7 +111,7 @@ export const clinic = {
   get: operation<DataRecord | null>({
     keys: ['clinicId'],
     entry: (args) => ['get clinic ' + String(args.clinicId)],
-    command: (args) => ({ command: `SELECT ${selectPublic('c')} FROM Clinic c WHERE c.clinicId = @clinicId`, parameters: byClinicId(args), logged: args }),
+    command: argsCommand(`SELECT ${selectPublic('c')} FROM Clinic c WHERE c.clinicId = @clinicId`, columns, ['clinicId']),
     answer: firstRow(toRead),
   }),
 
@@ -210,11 +209,7 @@ export const clinic = {
   updateEulaAcceptedOn: operation<{ eulaAcceptedOn: number }>({
     keys: ['clinicId'],
     entry: (args) => ['Update eulaAcceptedOn for clinic with clinicId: ' + String(args.clinicId)],
-    command: (args) => ({
-      command: 'UPDATE Clinic SET eulaAcceptedOn = getDate() OUTPUT inserted.eulaAcceptedOn WHERE clinicId = @clinicId',
-      parameters: byClinicId(args),
-      logged: args,
-    }),
+    command: argsCommand('UPDATE Clinic SET eulaAcceptedOn = getDate() OUTPUT inserted.eulaAcceptedOn WHERE clinicId = @clinicId', columns, ['clinicId']),
     answer: eulaAcceptedOnAnswer,
     success: (result) => 'Updated clinic eulaAcceptedOn created with date/time of: ' + result.eulaAcceptedOn,
   }),
@@ -222,7 +217,7 @@ export const clinic = {
   delete: operation<undefined>({
     keys: ['clinicId'],
     entry: (args) => ['deleting Clinic ' + String(args.clinicId)],
-    command: (args) => ({ command: 'DELETE FROM Clinic WHERE clinicId = @clinicId', parameters: byClinicId(args), logged: args }),
+    command: argsCommand('DELETE FROM Clinic WHERE clinicId = @clinicId', columns, ['clinicId']),
     answer: () => undefined,
     success: (_r, args) => 'Clinic ' + String(args.clinicId) + ' has been deleted',
   }),

@@ -1,7 +1,7 @@
 // Links between dogs and clinics; a link makes the clinic the dog's vet. Ids are not checked
 // against the clinic or dog they name.
 import mssql from 'mssql';
-import { bind, operation, type DataRecord, type OperationArgs } from './conventions';
+import { argsCommand, bind, operation, type DataRecord, type OperationArgs } from './conventions';
 
 const columns = {
   dogId: mssql.UniqueIdentifier,
@@ -33,11 +33,7 @@ export const clinicDog = {
 
   delete: operation<undefined>({
     entry: () => ['deleting ClinicDog'],
-    command: (args) => ({
-      command: 'DELETE FROM Clinic_Dog WHERE dogId = @dogId AND clinicId = @clinicId',
-      parameters: bind(columns, args, ['dogId', 'clinicId']),
-      logged: args,
-    }),
+    command: argsCommand('DELETE FROM Clinic_Dog WHERE dogId = @dogId AND clinicId = @clinicId', columns, ['dogId', 'clinicId']),
     answer: () => undefined,
     success: (_r, args) => 'ClinicDog ' + pairText(args) + ' has been deleted',
   }),

@@ -76,6 +76,11 @@ export interface Command {
   errorAsField?: boolean;
 }
 
+/** A command bound from the named columns of the argument object (all by default), which `sqlQuery` shows. */
+export function argsCommand(command: string, columns: ColumnTable, names?: readonly string[]): (args: OperationArgs) => Command {
+  return (args) => ({ command, parameters: bind(columns, args, names), logged: args });
+}
+
 /**
  * Runs one command where the caller asked (its transaction or connection, else a fresh
  * connection), logging it first; a failure is logged and handed on unchanged.

@@ -3,7 +3,7 @@
 import mssql from 'mssql';
 import { Log } from 'morvane-log';
 import { db, type Callback, type Row } from './db';
-import { bind, errorText, execute, newId, operation, type DataRecord, type OperationArgs } from './conventions';
+import { argsCommand, bind, errorText, execute, newId, operation, type DataRecord, type OperationArgs } from './conventions';
 
 const columns = {
   cycleId: mssql.UniqueIdentifier,
@@ -94,13 +94,13 @@ export const cycle = {
 
   get: operation<Row | undefined>({
     entry: (args) => ['get cycle ' + args.cycleId],
-    command: (args) => ({ command: 'SELECT * FROM Cycle WHERE cycleId = @cycleId', parameters: bind(columns, args, ['cycleId']), logged: args }),
+    command: argsCommand('SELECT * FROM Cycle WHERE cycleId = @cycleId', columns, ['cycleId']),
     answer: (rows) => rows?.[0],
   }),
 
   getByDogId: operation<Row[]>({
     entry: (args) => ['get Cycles by dog ' + args.dogId],
-    command: (args) => ({ command: 'SELECT * FROM Cycle WHERE dogId = @dogId ORDER BY startDate ASC', parameters: bind(columns, args, ['dogId']), logged: args }),
+    command: argsCommand('SELECT * FROM Cycle WHERE dogId = @dogId ORDER BY startDate ASC', columns, ['dogId']),
     answer: (rows) => rows ?? [],
   }),
 

@@ -1,6 +1,6 @@
 // Devices registered to a clinic, found by the device's own text id, which never changes.
 import mssql from 'mssql';
-import { bind, everyRow, firstRow, newId, operation, partialUpdate, readConverter, type DataRecord, type OperationArgs } from './conventions';
+import { argsCommand, bind, everyRow, firstRow, newId, operation, partialUpdate, readConverter, type DataRecord, type OperationArgs } from './conventions';
 
 /** The columns a partial update may write, in order; the key among them. */
 const columns = {
@@ -26,13 +26,13 @@ export const device = {
 
   get: operation<DataRecord | null>({
     entry: (args) => ['get device ' + String(args.deviceId)],
-    command: (args) => ({ command: 'SELECT * FROM Device WHERE deviceId = @deviceId', parameters: bind(columns, args, ['deviceId']), logged: args }),
+    command: argsCommand('SELECT * FROM Device WHERE deviceId = @deviceId', columns, ['deviceId']),
     answer: firstRow(toRead),
   }),
 
   getByClinicId: operation<DataRecord[]>({
     entry: (args) => ['get devices by clinicId ' + String(args.clinicId)],
-    command: (args) => ({ command: 'SELECT * FROM Device WHERE clinicId = @clinicId', parameters: bind(columns, args, ['clinicId']), logged: args }),
+    command: argsCommand('SELECT * FROM Device WHERE clinicId = @clinicId', columns, ['clinicId']),
     answer: everyRow(toRead),
   }),
 
@@ -48,14 +48,14 @@ export const device = {
 
   delete: operation<undefined>({
     entry: (args) => ['deleting Device ' + String(args.deviceId)],
-    command: (args) => ({ command: 'DELETE FROM Device WHERE deviceId = @deviceId', parameters: bind(columns, args, ['deviceId']), logged: args }),
+    command: argsCommand('DELETE FROM Device WHERE deviceId = @deviceId', columns, ['deviceId']),
     answer: () => undefined,
     success: (_r, args) => 'Device ' + String(args.deviceId) + ' has been deleted',
   }),
 
   deleteByClinicId: operation<undefined>({
     entry: (args) => ['deleting devices associated with clinicId: ' + String(args.clinicId)],
-    command: (args) => ({ command: 'DELETE FROM Device WHERE clinicId = @clinicId', parameters: bind(columns, args, ['clinicId']), logged: args }),
+    command: argsCommand('DELETE FROM Device WHERE clinicId = @clinicId', columns, ['clinicId']),
     answer: () => undefined,
     success: (_r, args) => 'Devices associated with clinicId ' + String(args.clinicId) + ' have been deleted',
   }),

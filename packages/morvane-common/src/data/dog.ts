@@ -5,17 +5,7 @@ import { db, type Row } from './db';
 import { emptyAsNull } from './bound-values';
 import { maxlengths } from '../util/maxlengths';
 import { historyCodes } from '../util/lists';
-import {
-  bind,
-  convertForWrite,
-  newId,
-  operation,
-  readConverter,
-  type ColumnTable,
-  type Command,
-  type DataRecord,
-  type OperationArgs,
-} from './conventions';
+import { argsCommand, bind, convertForWrite, newId, operation, readConverter, type ColumnTable, type DataRecord } from './conventions';
 
 /** The history flags of the current questionnaire: always stored and read as true or false. */
 export const currentHistoryFlags = historyCodes;
@@ -85,11 +75,6 @@ const updateSet = [...names(updateColumns).map((n) => `${n} = @${n}`), 'modified
 const clinicRowsSelect = 'SELECT d.dogId, d.name AS dogName, d.createdOn, d.birthdate, p.personId, p.firstName AS personFirstName, p.lastName AS personLastName, cd.inClinic';
 const clinicRowsFrom = 'FROM Clinic_Dog cd INNER JOIN Dog d ON d.dogId = cd.dogId INNER JOIN Person p ON p.personId = d.primaryPersonId';
 
-/** A read by one id column, logged with the argument object. */
-function readBy(column: ColumnTable, command: string) {
-  return (args: OperationArgs): Command => ({ command, parameters: bind(column, args), logged: args });
-}
-
 const everyDog = (rows: Row[] | undefined): DataRecord[] => readDogs.every(rows ?? []);
 
 export const dog = {
@@ -111,28 +96,28 @@ export const dog = {
 
   get: operation<DataRecord | null>({
     entry: (args) => ['get dog ' + args.dogId],
-    command: readBy(dogIdColumn, 'SELECT * FROM Dog WHERE dogId = @dogId'),
+    command: argsCommand('SELECT * FROM Dog WHERE dogId = @dogId', dogIdColumn),
     answer: (rows) => readDogs.one(rows?.[0]),
   }),
 
   getByPersonId: operation<DataRecord[]>({
     entry: (args) => ['get dogs associated with personId: ' + args.personId],
-    command: readBy(personIdColumn, 'SELECT d.* FROM Dog d INNER JOIN Dog_Person dp ON dp.dogId = d.dogId WHERE dp.personId = @personId'),
+    command: argsCommand('SELECT d.* FROM Dog d INNER JOIN Dog_Person dp ON dp.dogId = d.dogId WHERE dp.personId = @personId', personIdColumn),
     answer: everyDog,
   }),
 
   getByClinicId: operation<DataRecord[]>({
     entry: (args) => ['get dogs for clinic: ' + args.clinicId],
-    command: readBy(clinicIdColumn, `${clinicRowsSelect} ${clinicRowsFrom} WHERE cd.clinicId = @clinicId ORDER BY d.dogId ASC`),
+    command: argsCommand(`${clinicRowsSelect} ${clinicRowsFrom} WHERE cd.clinicId = @clinicId ORDER BY d.dogId ASC`, clinicIdColumn),
     answer: everyDog,
   }),
 
   getWithTreatmentPlansByClinicId: operation<DataRecord[]>({
     entry: (args) => ['get dogs and treatment plans for clinic: ' + args.clinicId],
-    command: readBy(
-      clinicIdColumn,
+    command: argsCommand(
       `${clinicRowsSelect}, tp.treatmentPlanId, tp.startDate AS treatmentPlanStartDate ${clinicRowsFrom} ` +
         'LEFT OUTER JOIN TreatmentPlan tp ON tp.dogId = d.dogId WHERE cd.clinicId = @clinicId ORDER BY d.dogId ASC, tp.startDate DESC',
+      clinicIdColumn,
     ),
     answer: everyDog,
   }),
@@ -155,7 +140,7 @@ export const dog = {
 
   delete: operation<void>({
     entry: (args) => ['deleting Dog ' + args.dogId],
-    command: readBy(dogIdColumn, 'DELETE FROM Dog WHERE dogId = @dogId'),
+    command: argsCommand('DELETE FROM Dog WHERE dogId = @dogId', dogIdColumn),
     answer: () => undefined,
     success: (_none, args) => 'Dog ' + args.dogId + ' has been deleted',
   }),

@@ -1,6 +1,6 @@
 // Links between dogs and the persons they belong to; a link has no id of its own and is named by both.
 import mssql from 'mssql';
-import { bind, operation, type DataRecord } from './conventions';
+import { argsCommand, bind, operation, type DataRecord } from './conventions';
 
 const columns = { dogId: mssql.UniqueIdentifier, personId: mssql.UniqueIdentifier, createdBy: mssql.NVarChar(50) };
 
@@ -23,11 +23,7 @@ export const dogPerson = {
 
   delete: operation<void>({
     entry: () => ['deleting DogPerson'],
-    command: (args) => ({
-      command: 'DELETE FROM Dog_Person WHERE dogId = @dogId AND personId = @personId',
-      parameters: bind(columns, args, ['dogId', 'personId']),
-      logged: args,
-    }),
+    command: argsCommand('DELETE FROM Dog_Person WHERE dogId = @dogId AND personId = @personId', columns, ['dogId', 'personId']),
     answer: () => undefined,
     success: (_none, args) => `DogPerson {dog:${args.dogId}, person:${args.personId}} has been deleted`,
   }),

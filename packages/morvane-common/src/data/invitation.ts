@@ -1,7 +1,7 @@
 // Invitations, created outside this system: read by id or by e-mail address, and marked as taken
 // up by a person. Rows are answered as the client gives them, dates as date values.
 import mssql from 'mssql';
-import { bind, missingKey, operation, type DataRecord, type Operation } from './conventions';
+import { argsCommand, missingKey, operation, type DataRecord, type Operation } from './conventions';
 
 const types = {
   invitationId: mssql.UniqueIdentifier,
@@ -20,11 +20,7 @@ export const invitation = {
     'missing one or more required parameters',
     operation<DataRecord | undefined>({
       entry: (args) => [{ invitationId: args.invitationId }, 'Getting an Invitation'],
-      command: (args) => ({
-        command: 'SELECT * FROM Invitation WHERE invitationId = @invitationId',
-        parameters: bind(types, args, ['invitationId']),
-        logged: args,
-      }),
+      command: argsCommand('SELECT * FROM Invitation WHERE invitationId = @invitationId', types, ['invitationId']),
       answer: (rows) => rows?.[0],
     }),
   ),
@@ -34,11 +30,7 @@ export const invitation = {
     'missing one or more required parameters: email',
     operation<DataRecord | undefined>({
       entry: (args) => [{ email: args.email }, 'Getting an Invitation'],
-      command: (args) => ({
-        command: 'SELECT TOP 1 * FROM Invitation WHERE email = @email ORDER BY createdOn DESC',
-        parameters: bind(types, args, ['email']),
-        logged: args,
-      }),
+      command: argsCommand('SELECT TOP 1 * FROM Invitation WHERE email = @email ORDER BY createdOn DESC', types, ['email']),
       answer: (rows) => rows?.[0],
     }),
   ),
@@ -48,11 +40,7 @@ export const invitation = {
     'missing one or more required parameters',
     operation<unknown>({
       entry: (args) => [{ invitationId: args.invitationId }, 'Updating an Invitation record.'],
-      command: (args) => ({
-        command: 'UPDATE Invitation SET personId = @personId, consumedOn = getDate() WHERE invitationId = @invitationId',
-        parameters: bind(types, args, ['personId', 'invitationId']),
-        logged: args,
-      }),
+      command: argsCommand('UPDATE Invitation SET personId = @personId, consumedOn = getDate() WHERE invitationId = @invitationId', types, ['personId', 'invitationId']),
       answer: (_rows, args) => args.invitationId,
       success: (_id, args) => [{ invitationId: args.invitationId }, 'Updated Invitation'],
     }),

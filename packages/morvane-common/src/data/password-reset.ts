@@ -1,7 +1,7 @@
 // Password-reset requests: one row per request, whose id the reset link carries. That id lets
 // its holder set a new password, so no log line and no logged command carries one.
 import mssql from 'mssql';
-import { bind, convertForWrite, firstRow, newId, operation, readConverter, type DataRecord } from './conventions';
+import { argsCommand, bind, convertForWrite, firstRow, newId, operation, readConverter, type DataRecord } from './conventions';
 
 const types = {
   passwordResetId: mssql.UniqueIdentifier,
@@ -14,11 +14,7 @@ const toRead = readConverter(['createdOn'], { emptyIsNull: false });
 export const passwordReset = {
   create: operation<string>({
     entry: () => ['Creating a PasswordReset record.'],
-    command: (args) => ({
-      command: 'INSERT INTO PasswordReset (personId, createdOn) OUTPUT inserted.passwordResetId VALUES (@personId, getDate())',
-      parameters: bind(types, args, ['personId']),
-      logged: args,
-    }),
+    command: argsCommand('INSERT INTO PasswordReset (personId, createdOn) OUTPUT inserted.passwordResetId VALUES (@personId, getDate())', types, ['personId']),
     answer: newId('passwordResetId', 'no output from insert'),
     success: () => 'New PasswordReset record created',
   }),
@@ -36,22 +32,14 @@ export const passwordReset = {
   deleteExpiredRecords: operation<undefined>({
     prepare: (args) => convertForWrite(args, { recordExpirationDateTime: 'localDateTimeText' }),
     entry: (args) => ['Deleting PasswordReset records older than: ' + String(args.recordExpirationDateTime)],
-    command: (args) => ({
-      command: 'DELETE FROM PasswordReset WHERE createdOn <= @recordExpirationDateTime',
-      parameters: bind(types, args, ['recordExpirationDateTime']),
-      logged: args,
-    }),
+    command: argsCommand('DELETE FROM PasswordReset WHERE createdOn <= @recordExpirationDateTime', types, ['recordExpirationDateTime']),
     answer: () => undefined,
     success: () => 'Expired PasswordReset records have been deleted',
   }),
 
   deleteRecordsByPersonId: operation<undefined>({
     entry: (args) => ['Deleting PasswordReset records with a personId of: ' + String(args.personId)],
-    command: (args) => ({
-      command: 'DELETE FROM PasswordReset WHERE personId = @personId',
-      parameters: bind(types, args, ['personId']),
-      logged: args,
-    }),
+    command: argsCommand('DELETE FROM PasswordReset WHERE personId = @personId', types, ['personId']),
     answer: () => undefined,
     success: (_r, args) => 'PasswordReset records have been deleted with a personId of: ' + String(args.personId),
   }),

@@ -3,6 +3,7 @@
 import mssql from 'mssql';
 import { Log } from 'morvane-log';
 import {
+  argsCommand,
   bind,
   eulaAcceptedOnAnswer,
   newId,
@@ -71,7 +72,6 @@ function upperCase(value: unknown): unknown {
   return typeof value === 'string' ? value.toUpperCase() : value;
 }
 
-const byPersonId = (args: OperationArgs) => bind(types, args, ['personId']);
 
 function flagOf(column: string) {
   return (rows: Row[] | undefined, args: OperationArgs): unknown => {
@@ -84,20 +84,12 @@ function passwordUpdate(requiresPasswordChange: 0 | 1) {
   return operation<unknown>({
     keys: ['personId', 'password'],
     entry: (args) => ['Update password for person with personId: ' + String(args.personId)],
-    command: (args) => ({
-      command: `UPDATE Person SET password = @password, requiresPasswordChange = ${requiresPasswordChange} WHERE personId = @personId`,
-      parameters: bind(types, args, ['personId', 'password']),
-      logged: args,
-    }),
+    command: argsCommand(`UPDATE Person SET password = @password, requiresPasswordChange = ${requiresPasswordChange} WHERE personId = @personId`, types, ['personId', 'password']),
     answer: (_rows, args) => args.personId,
   });
 }
 
-const byLoginId = (args: OperationArgs) => ({
-  command: 'SELECT * FROM Person WHERE loginId = @loginId',
-  parameters: bind(types, args, ['loginId']),
-  logged: args,
-});
+const byLoginId = argsCommand('SELECT * FROM Person WHERE loginId = @loginId', types, ['loginId']);
 
 export const person = {
   create: operation<string>({
@@ -155,22 +147,14 @@ export const person = {
     keys: ['personId'],
     entry: (args) => ['Determine if user has a password for personId: ' + String(args.personId)],
     // Only whether a password is stored leaves the database, never the text itself.
-    command: (args) => ({
-      command: 'SELECT CAST(CASE WHEN password IS NULL THEN 0 ELSE 1 END AS bit) AS hasPassword FROM Person WHERE personId = @personId',
-      parameters: byPersonId(args),
-      logged: args,
-    }),
+    command: argsCommand('SELECT CAST(CASE WHEN password IS NULL THEN 0 ELSE 1 END AS bit) AS hasPassword FROM Person WHERE personId = @personId', types, ['personId']),
     answer: flagOf('hasPassword'),
   }),
 
   requiresPasswordChange: operation<unknown>({
     keys: ['personId'],
     entry: (args) => ['Determine if user requires a password change for personId: ' + String(args.personId)],
-    command: (args) => ({
-      command: 'SELECT requiresPasswordChange FROM Person WHERE personId = @personId',
-      parameters: byPersonId(args),
-      logged: args,
-    }),
+    command: argsCommand('SELECT requiresPasswordChange FROM Person WHERE personId = @personId', types, ['personId']),
     answer: flagOf('requiresPasswordChange'),
   }),
 
@@ -180,7 +164,7 @@ export const person = {
   get: operation<DataRecord | null>({
     keys: ['personId'],
     entry: (args) => ['get person ' + String(args.personId)],
-    command: (args) => ({ command: 'SELECT * FROM Person WHERE personId = @personId', parameters: byPersonId(args), logged: args }),
+    command: argsCommand('SELECT * FROM Person WHERE personId = @personId', types, ['personId']),
     answer: readPerson,
   }),
 
@@ -205,11 +189,7 @@ export const person = {
   updateEulaAcceptedOn: operation<{ eulaAcceptedOn: number }>({
     keys: ['personId'],
     entry: (args) => ['Update eulaAcceptedOn for person with personId: ' + String(args.personId)],
-    command: (args) => ({
-      command: 'UPDATE Person SET eulaAcceptedOn = getDate() OUTPUT inserted.eulaAcceptedOn WHERE personId = @personId',
-      parameters: byPersonId(args),
-      logged: args,
-    }),
+    command: argsCommand('UPDATE Person SET eulaAcceptedOn = getDate() OUTPUT inserted.eulaAcceptedOn WHERE personId = @personId', types, ['personId']),
     answer: eulaAcceptedOnAnswer,
     success: (result) => 'Updated person eulaAcceptedOn created with date/time of: ' + result.eulaAcceptedOn,
   }),
@@ -217,7 +197,7 @@ export const person = {
   delete: operation<undefined>({
     keys: ['personId'],
     entry: (args) => ['deleting Person ' + String(args.personId)],
-    command: (args) => ({ command: 'DELETE FROM Person WHERE personId = @personId', parameters: byPersonId(args), logged: args }),
+    command: argsCommand('DELETE FROM Person WHERE personId = @personId', types, ['personId']),
     answer: () => undefined,
     success: (_result, args) => 'Person ' + String(args.personId) + ' has been deleted',
   }),

@@ -2,7 +2,7 @@
 // answered parsed. Saving a value that has no JSON text fails and writes nothing.
 import mssql from 'mssql';
 import { Log } from 'morvane-log';
-import { bind, missingKey, operation, type DataRecord, type Operation } from './conventions';
+import { argsCommand, bind, missingKey, operation, type DataRecord, type Operation } from './conventions';
 import { jsonText } from './bound-values';
 import type { Row } from './db';
 
@@ -53,11 +53,7 @@ export const personSettings = {
   getByPersonId: operation<DataRecord[]>({
     keys: ['personId'],
     entry: (args) => ['get person settings by personId: ' + String(args.personId)],
-    command: (args) => ({
-      command: 'SELECT * FROM PersonSetting WHERE personId = @personId',
-      parameters: bind(types, args, ['personId']),
-      logged: args,
-    }),
+    command: argsCommand('SELECT * FROM PersonSetting WHERE personId = @personId', types, ['personId']),
     answer: (rows) => (rows ?? []).map(parsed),
   }),
 
@@ -68,11 +64,7 @@ export const personSettings = {
   delete: operation<undefined>({
     keys: ['personId', 'settingType'],
     entry: (args) => [{ personId: args.personId, settingType: args.settingType }, 'delete person setting'],
-    command: (args) => ({
-      command: 'DELETE FROM PersonSetting WHERE personId = @personId AND settingType = @settingType',
-      parameters: bind(types, args, ['personId', 'settingType']),
-      logged: args,
-    }),
+    command: argsCommand('DELETE FROM PersonSetting WHERE personId = @personId AND settingType = @settingType', types, ['personId', 'settingType']),
     answer: () => undefined,
   }),
 };

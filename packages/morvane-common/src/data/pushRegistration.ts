@@ -1,7 +1,7 @@
 // Push registrations of phones: the registration's text id and the person signed in on that
 // phone, if any. Saving one without a person detaches it from any person.
 import mssql from 'mssql';
-import { bind, operation, type DataRecord, type OperationArgs } from './conventions';
+import { argsCommand, bind, operation, type DataRecord, type OperationArgs } from './conventions';
 import { emptyAsNull } from './bound-values';
 
 const types = {
@@ -32,7 +32,7 @@ function byId(entryText: string, command: string) {
   return operation<DataRecord | undefined>({
     keys: ['pushRegistrationId'],
     entry: (args) => [{ pushRegistrationId: args.pushRegistrationId }, entryText],
-    command: (args) => ({ command, parameters: bind(types, args, ['pushRegistrationId']), logged: args }),
+    command: argsCommand(command, types, ['pushRegistrationId']),
     answer: (rows) => rows?.[0],
   });
 }

@@ -1,6 +1,6 @@
 // Surveys: the occasions on which a cycle's activities are rated, each due on a UTC calendar day.
 import mssql from 'mssql';
-import { bind, convertForWrite, everyRow, newId, operation, readConverter, type DataRecord, type OperationArgs } from './conventions';
+import { argsCommand, bind, convertForWrite, everyRow, newId, operation, readConverter, type DataRecord, type OperationArgs } from './conventions';
 import { readAnswers } from './answer';
 
 const columns = {
@@ -22,12 +22,6 @@ const surveyWrite = (command: string, names: readonly (keyof typeof columns)[]) 
   return { command, parameters: bind(columns, record, names), logged: record };
 };
 
-const selectBy = (column: 'cycleId' | 'surveyId', command: string) => (args: OperationArgs) => ({
-  command,
-  parameters: bind(columns, args, [column]),
-  logged: args,
-});
-
 export const survey = {
   create: operation<string>({
     keys: ['survey'],
@@ -40,32 +34,31 @@ export const survey = {
 
   getSurveyAnswerCountByDogId: operation<DataRecord[]>({
     entry: () => ['read/get survey and answer count'],
-    command: (args) => ({
-      command:
-        'SELECT s.surveyId, s.cycleId, c.treatmentPlanId, c.startDate, s.dueDate, COUNT(a.rating) AS answerCount ' +
+    command: argsCommand(
+      'SELECT s.surveyId, s.cycleId, c.treatmentPlanId, c.startDate, s.dueDate, COUNT(a.rating) AS answerCount ' +
         'FROM Survey s INNER JOIN Cycle c ON c.cycleId = s.cycleId LEFT OUTER JOIN Answer a ON a.surveyId = s.surveyId ' +
         'WHERE c.dogId = @dogId GROUP BY s.surveyId, s.cycleId, c.treatmentPlanId, c.startDate, s.dueDate',
-      parameters: bind(columns, args, ['dogId']),
-      logged: args,
-    }),
+      columns,
+      ['dogId'],
+    ),
     answer: everyRow(readSurveys),
   }),
 
   getSurveysByCycleId: operation<DataRecord[]>({
     entry: (args) => ['read/get surveys by cycleId: ' + args.cycleId],
-    command: selectBy('cycleId', 'SELECT * FROM Survey WHERE cycleId = @cycleId'),
+    command: argsCommand('SELECT * FROM Survey WHERE cycleId = @cycleId', columns, ['cycleId']),
     answer: everyRow(readSurveys),
   }),
 
   getAnswersBySurveyId: operation<DataRecord[]>({
     entry: (args) => ['read/get answers by surveyId: ' + args.surveyId],
-    command: selectBy('surveyId', 'SELECT * FROM Answer WHERE surveyId = @surveyId'),
+    command: argsCommand('SELECT * FROM Answer WHERE surveyId = @surveyId', columns, ['surveyId']),
     answer: everyRow(readAnswers),
   }),
 
   get: operation<DataRecord[]>({
     entry: () => ['read/get survey'],
-    command: selectBy('surveyId', 'SELECT * FROM Survey WHERE surveyId = @surveyId'),
+    command: argsCommand('SELECT * FROM Survey WHERE surveyId = @surveyId', columns, ['surveyId']),
     answer: everyRow(readSurveys),
   }),
 

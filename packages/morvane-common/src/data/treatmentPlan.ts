@@ -2,7 +2,7 @@
 import mssql from 'mssql';
 import { Log } from 'morvane-log';
 import type { Callback } from './db';
-import { bind, convertForWrite, everyRow, newId, operation, readConverter, type DataRecord } from './conventions';
+import { argsCommand, bind, convertForWrite, everyRow, newId, operation, readConverter, type DataRecord } from './conventions';
 
 const columns = {
   treatmentPlanId: mssql.UniqueIdentifier,
@@ -44,26 +44,21 @@ export const treatmentPlan = {
 
   get: operation<DataRecord[]>({
     entry: (args) => ['read/get treatmentPlan ' + args.treatmentPlanId],
-    command: (args) => ({
-      command:
-        'SELECT tptt.treatmentTypeId, tp.dogId, tp.startDate, tp.followupDate, tt.name, tt.description, tc.name AS category ' +
+    command: argsCommand(
+      'SELECT tptt.treatmentTypeId, tp.dogId, tp.startDate, tp.followupDate, tt.name, tt.description, tc.name AS category ' +
         'FROM TreatmentPlan_TreatmentType tptt INNER JOIN TreatmentPlan tp ON tp.treatmentPlanId = tptt.treatmentPlanId ' +
         'INNER JOIN TreatmentType tt ON tt.treatmentTypeId = tptt.treatmentTypeId ' +
         'INNER JOIN TreatmentCategory tc ON tc.treatmentCategoryId = tt.treatmentCategoryId ' +
         'WHERE tptt.treatmentPlanId = @treatmentPlanId',
-      parameters: bind(columns, args, ['treatmentPlanId']),
-      logged: args,
-    }),
+      columns,
+      ['treatmentPlanId'],
+    ),
     answer: everyRow(readPlans),
   }),
 
   getByDogId: operation<DataRecord[]>({
     entry: (args) => ['read/get treatmentPlan ' + args.dogId],
-    command: (args) => ({
-      command: 'SELECT treatmentPlanId, dogId, startDate, followupDate FROM TreatmentPlan WHERE dogId = @dogId',
-      parameters: bind(columns, args, ['dogId']),
-      logged: args,
-    }),
+    command: argsCommand('SELECT treatmentPlanId, dogId, startDate, followupDate FROM TreatmentPlan WHERE dogId = @dogId', columns, ['dogId']),
     answer: everyRow(readPlans),
   }),
 

@@ -1,6 +1,6 @@
 // The treatment types of a plan: one link row per type, added and taken away one at a time.
 import mssql from 'mssql';
-import { bind, operation, type DataRecord } from './conventions';
+import { argsCommand, bind, operation, type DataRecord } from './conventions';
 
 const columns = { treatmentPlanId: mssql.UniqueIdentifier, treatmentTypeId: mssql.UniqueIdentifier };
 
@@ -23,11 +23,7 @@ export const treatmentPlanTreatmentType = {
 
   delete: operation<void>({
     entry: () => ['deleting treatmentPlanTreatmentType'],
-    command: (args) => ({
-      command: 'DELETE FROM TreatmentPlan_TreatmentType WHERE treatmentPlanId = @treatmentPlanId AND treatmentTypeId = @treatmentTypeId',
-      parameters: bind(columns, args),
-      logged: args,
-    }),
+    command: argsCommand('DELETE FROM TreatmentPlan_TreatmentType WHERE treatmentPlanId = @treatmentPlanId AND treatmentTypeId = @treatmentTypeId', columns),
     answer: () => undefined,
     success: (_none, args) => `treatmentPlanTreatmentType {treatmentPlan:${args.treatmentPlanId}, TreatmentType:${args.treatmentTypeId}} has been deleted`,
   }),

@@ -1,7 +1,7 @@
 // Treatment types, read-only: those of one plan, or all of them with their category names.
 import mssql from 'mssql';
 import type { Callback, Row } from './db';
-import { bind, operation, type OperationArgs } from './conventions';
+import { argsCommand, operation, type OperationArgs } from './conventions';
 
 const everyType = operation<Row[]>({
   entry: () => ['read/get all treatmentTypes'],
@@ -18,16 +18,14 @@ const everyType = operation<Row[]>({
 export const treatmentType = {
   getByTreatmentPlan: operation<Row[]>({
     entry: (args) => ['read/get treatmentTypes for treatmentPlanId:' + args.treatmentPlanId],
-    command: (args) => ({
-      command:
-        'SELECT tptt.treatmentTypeId, tt.name, tt.description, tt.custom, tt.importance, tc.name AS category ' +
+    command: argsCommand(
+      'SELECT tptt.treatmentTypeId, tt.name, tt.description, tt.custom, tt.importance, tc.name AS category ' +
         'FROM TreatmentPlan_TreatmentType tptt ' +
         'INNER JOIN TreatmentType tt ON tt.treatmentTypeId = tptt.treatmentTypeId ' +
         'INNER JOIN TreatmentCategory tc ON tc.treatmentCategoryId = tt.treatmentCategoryId ' +
         'WHERE tptt.treatmentPlanId = @treatmentPlanId',
-      parameters: bind({ treatmentPlanId: mssql.UniqueIdentifier }, args),
-      logged: args,
-    }),
+      { treatmentPlanId: mssql.UniqueIdentifier },
+    ),
     answer: (rows) => rows ?? [],
   }),
 

@@ -44,9 +44,16 @@ test.describe('start-up', () => {
     await expect(page.locator('main.ko-content')).toHaveClass(/ko-carousel-backdrop/);
   });
 
-  test('opens "carousel" on a first start with nothing stored', async ({ page }) => {
+  test('opens "carousel" on a first start with nothing stored, logging each step of the way', async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
     await page.goto('/#/nowhere/at/all');
     await expect(page).toHaveURL(/#\/carousel$/);
+    expect(lines.filter((line) => /^(otherwise route handler|changing state)/.test(line))).toEqual([
+      'otherwise route handler: /nowhere/at/all',
+      'changing state from  to home',
+      'changing state from  to carousel',
+    ]);
   });
 
   test('shows the failure notice and no screen when the lookup lists fail', async ({ page, request }) => {

@@ -1,7 +1,7 @@
 // The home dashboard of a signed-in owner, in both regions: the tiles for the region, the column colours,
 // the mobility tiles under a controlled clock, and the dog and vet tiles following a dog switch.
 import { expect, test, type Page } from '@playwright/test';
-import { drawDogPhoto, signIn, utcDay } from './home-session';
+import { drawDogPhoto, screenParams, signIn, utcDay } from './home-session';
 
 let photo: Buffer;
 test.beforeAll(async ({ browser }) => {
@@ -42,7 +42,6 @@ const layoutPasses = (page: Page) => page.evaluate(() => (window as unknown as {
 const rowColour = (page: Page) => page.locator('.small-tiles').evaluate((row) => getComputedStyle(row).backgroundColor);
 const lastTileColour = (page: Page, column: 'left' | 'right') =>
   page.locator(`.${column}-column > :last-child`).evaluate((tile) => getComputedStyle(tile).backgroundColor);
-const screenParams = (page: Page) => page.evaluate(() => (window as unknown as { KOF: { state: { params: unknown } } }).KOF.state.params);
 
 for (const region of regions) {
   test.describe(`home dashboard (${region.locale})`, () => {

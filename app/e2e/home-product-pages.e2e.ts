@@ -1,7 +1,7 @@
 // The product tiles and the product and promotion pages: where they lead, where their back arrow
 // returns, and that they open for an owner who is not signed in.
 import { expect, test, type Page } from '@playwright/test';
-import { signIn, utcDay } from './home-session';
+import { screenParams, signIn, utcDay } from './home-session';
 
 const tilesByRegion = [
   { locale: 'en-US', tiles: [['.left-column', 'orvix', 'Orvix'], ['.right-column', 'castoran', 'Castoran']] },
@@ -18,7 +18,6 @@ const pages = [
 
 // The header's back arrow.
 const back = (page: Page) => page.getByLabel('Back');
-const screenParams = (page: Page) => page.evaluate(() => (window as unknown as { KOF: { state: { params: unknown } } }).KOF.state.params);
 
 for (const { locale, tiles } of tilesByRegion) {
   test.describe(`product tiles (${locale})`, () => {

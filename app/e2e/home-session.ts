@@ -86,6 +86,9 @@ export async function signIn(page: Page, request: APIRequestContext, dogs: SeedD
   return { personId, dogs: stored };
 }
 
+/** The current screen's parameters, as the router holds them. */
+export const screenParams = (page: Page) => page.evaluate(() => (window as unknown as { KOF: { state: { params: unknown } } }).KOF.state.params);
+
 /** Midnight UTC of a calendar day. */
 export const utcDay = (year: number, month: number, day: number) => Date.UTC(year, month - 1, day);
 

@@ -2,7 +2,7 @@
 // (#masks, #dogs?count=5, ...), on a Vue app with the app's directives registered as the app does.
 import { createApp, type Component } from 'vue';
 import 'bootstrap/dist/css/bootstrap.min.css';
-import { imageDirectives, maskDirectives } from 'morvane-common';
+import { images, masks } from 'morvane-common';
 import { uiDirectives } from '../../src/directives/ui-directives';
 import { provideFakeCentralService } from './fake-central-service';
 import MasksPage from './pages/MasksPage.vue';
@@ -24,6 +24,7 @@ const pages: Record<string, Component> = {
 const [name] = location.hash.slice(1).split('?');
 const app = createApp(pages[name] ?? { render: () => 'unknown fixture' });
 uiDirectives.apply(app);
-for (const [directiveName, directive] of Object.entries({ ...maskDirectives, ...imageDirectives })) app.directive(directiveName, directive);
+masks.apply(app);
+images.apply(app);
 provideFakeCentralService(app);
 app.mount('#app');

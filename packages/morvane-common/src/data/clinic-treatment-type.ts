@@ -1,6 +1,6 @@
 // The treatment types each clinic offers, one link row per clinic and treatment type.
 import mssql from 'mssql';
-import { argsCommand, bind, operation, type DataRecord, type OperationArgs } from './conventions';
+import { argsCommand, operation, recordCommand, type DataRecord, type OperationArgs } from './conventions';
 
 const columns = {
   clinicId: mssql.UniqueIdentifier,
@@ -14,11 +14,7 @@ export const clinicTreatmentType = {
     keys: ['clinicTreatmentType'],
     records: ['clinicTreatmentType'],
     entry: () => ['create a clinicTreatmentType row'],
-    command: (args) => ({
-      command: 'INSERT INTO Clinic_TreatmentType (clinicId, treatmentTypeId, createdOn) VALUES (@clinicId, @treatmentTypeId, getDate())',
-      parameters: bind(columns, linkOf(args)),
-      logged: linkOf(args),
-    }),
+    command: recordCommand('INSERT INTO Clinic_TreatmentType (clinicId, treatmentTypeId, createdOn) VALUES (@clinicId, @treatmentTypeId, getDate())', columns, 'clinicTreatmentType'),
     answer: () => undefined,
     success: (_r, args) =>
       'new clinicTreatmentType created: {clinicId: ' + String(linkOf(args).clinicId) + ', treatmentTypeId: ' + String(linkOf(args).treatmentTypeId) + '}',

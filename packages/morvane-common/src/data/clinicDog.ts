@@ -1,7 +1,7 @@
 // Links between dogs and clinics; a link makes the clinic the dog's vet. Ids are not checked
 // against the clinic or dog they name.
 import mssql from 'mssql';
-import { argsCommand, bind, operation, type DataRecord, type OperationArgs } from './conventions';
+import { argsCommand, operation, recordCommand, type DataRecord, type OperationArgs } from './conventions';
 
 const columns = {
   dogId: mssql.UniqueIdentifier,
@@ -22,11 +22,7 @@ export const clinicDog = {
       linkOf(args).inClinic = true;
     },
     entry: () => ['create a clinicDog'],
-    command: (args) => ({
-      command: 'INSERT INTO Clinic_Dog (dogId, clinicId, inClinic, createdBy, createdOn) VALUES (@dogId, @clinicId, @inClinic, @createdBy, getDate())',
-      parameters: bind(columns, linkOf(args)),
-      logged: linkOf(args),
-    }),
+    command: recordCommand('INSERT INTO Clinic_Dog (dogId, clinicId, inClinic, createdBy, createdOn) VALUES (@dogId, @clinicId, @inClinic, @createdBy, getDate())', columns, 'clinicDog'),
     answer: () => undefined,
     success: (_r, args) => 'new ClinicDog created: ' + pairText(linkOf(args)),
   }),

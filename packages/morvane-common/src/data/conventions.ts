@@ -81,6 +81,14 @@ export function argsCommand(command: string, columns: ColumnTable, names?: reado
   return (args) => ({ command, parameters: bind(columns, args, names), logged: args });
 }
 
+/** A command bound from the named columns of the record under `recordKey` (all by default), which `sqlQuery` shows. */
+export function recordCommand(command: string, columns: ColumnTable, recordKey: string, names?: readonly string[]): (args: OperationArgs) => Command {
+  return (args) => {
+    const record = args[recordKey] as DataRecord;
+    return { command, parameters: bind(columns, record, names), logged: record };
+  };
+}
+
 /**
  * Runs one command where the caller asked (its transaction or connection, else a fresh
  * connection), logging it first; a failure is logged and handed on unchanged.

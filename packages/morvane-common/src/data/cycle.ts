@@ -3,7 +3,7 @@
 import mssql from 'mssql';
 import { Log } from 'morvane-log';
 import { db, type Callback, type Row } from './db';
-import { argsCommand, bind, errorText, execute, newId, operation, type DataRecord, type OperationArgs } from './conventions';
+import { argsCommand, bind, errorText, execute, newId, operation, recordCommand, type DataRecord, type OperationArgs } from './conventions';
 
 const columns = {
   cycleId: mssql.UniqueIdentifier,
@@ -19,11 +19,7 @@ function createCycle(recordKey: 'cycle' | 'treatmentPlan', written: readonly (ke
     keys: [recordKey],
     records: [recordKey],
     entry: () => ['create a cycle'],
-    command: (args) => ({
-      command: `INSERT INTO Cycle (${written.join(', ')}, startDate, createdOn) OUTPUT inserted.cycleId VALUES (${written.map((n) => '@' + n).join(', ')}, getDate(), getDate())`,
-      parameters: bind(columns, args[recordKey] as DataRecord, written),
-      logged: args[recordKey],
-    }),
+    command: recordCommand(`INSERT INTO Cycle (${written.join(', ')}, startDate, createdOn) OUTPUT inserted.cycleId VALUES (${written.map((n) => '@' + n).join(', ')}, getDate(), getDate())`, columns, recordKey, written),
     answer: newId('cycleId', 'No output from create'),
     success: (id) => successText + id,
   });
@@ -83,11 +79,7 @@ export const cycle = {
     keys: ['cycle'],
     records: ['cycle'],
     entry: () => ['add cycleActivity'],
-    command: (args) => ({
-      command: 'INSERT INTO Cycle_Activity (cycleId, activityId, createdOn) VALUES (@cycleId, @activityId, getDate())',
-      parameters: bind(columns, args.cycle as DataRecord, ['cycleId', 'activityId']),
-      logged: args.cycle,
-    }),
+    command: recordCommand('INSERT INTO Cycle_Activity (cycleId, activityId, createdOn) VALUES (@cycleId, @activityId, getDate())', columns, 'cycle', ['cycleId', 'activityId']),
     answer: () => undefined,
     success: (_none, args) => 'new cycleActivities created: {cycle:' + (args.cycle as DataRecord).cycleId + '}',
   }),

@@ -1,6 +1,6 @@
 // Links between dogs and the persons they belong to; a link has no id of its own and is named by both.
 import mssql from 'mssql';
-import { argsCommand, bind, operation, type DataRecord } from './conventions';
+import { argsCommand, operation, recordCommand, type DataRecord } from './conventions';
 
 const columns = { dogId: mssql.UniqueIdentifier, personId: mssql.UniqueIdentifier, createdBy: mssql.NVarChar(50) };
 
@@ -9,11 +9,7 @@ export const dogPerson = {
     keys: ['dogPerson'],
     records: ['dogPerson'],
     entry: () => ['create a dogPerson'],
-    command: (args) => ({
-      command: 'INSERT INTO Dog_Person (dogId, personId, createdBy, createdOn) VALUES (@dogId, @personId, @createdBy, getDate())',
-      parameters: bind(columns, args.dogPerson as DataRecord),
-      logged: args.dogPerson,
-    }),
+    command: recordCommand('INSERT INTO Dog_Person (dogId, personId, createdBy, createdOn) VALUES (@dogId, @personId, @createdBy, getDate())', columns, 'dogPerson'),
     answer: () => undefined,
     success: (_none, args) => {
       const link = args.dogPerson as DataRecord;

@@ -1,6 +1,6 @@
 // The treatment types of a plan: one link row per type, added and taken away one at a time.
 import mssql from 'mssql';
-import { argsCommand, bind, operation, type DataRecord } from './conventions';
+import { argsCommand, operation, recordCommand, type DataRecord } from './conventions';
 
 const columns = { treatmentPlanId: mssql.UniqueIdentifier, treatmentTypeId: mssql.UniqueIdentifier };
 
@@ -9,11 +9,7 @@ export const treatmentPlanTreatmentType = {
     keys: ['treatmentPlanTreatmentType'],
     records: ['treatmentPlanTreatmentType'],
     entry: () => ['create a treatmentPlanTreatmentType'],
-    command: (args) => ({
-      command: 'INSERT INTO TreatmentPlan_TreatmentType (treatmentPlanId, treatmentTypeId, createdOn) VALUES (@treatmentPlanId, @treatmentTypeId, getDate())',
-      parameters: bind(columns, args.treatmentPlanTreatmentType as DataRecord),
-      logged: args.treatmentPlanTreatmentType,
-    }),
+    command: recordCommand('INSERT INTO TreatmentPlan_TreatmentType (treatmentPlanId, treatmentTypeId, createdOn) VALUES (@treatmentPlanId, @treatmentTypeId, getDate())', columns, 'treatmentPlanTreatmentType'),
     answer: () => undefined,
     success: (_none, args) => {
       const link = args.treatmentPlanTreatmentType as DataRecord;

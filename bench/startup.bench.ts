@@ -15,7 +15,7 @@ import { chromiumArgs, chromiumPath } from '../app/e2e/chromium';
 import { createStandIn } from '../api/src/server';
 import type { BenchCase } from './run';
 
-const runs = 7;
+const runs = 9;
 const mark = 'ko-first-screen';
 
 async function buildApp(): Promise<string> {
@@ -63,18 +63,34 @@ interface Run {
   scriptGzipBytes: number;
 }
 
+/**
+ * Runs in the page before its own scripts: reports the mark through the console, so the bench waits
+ * without running anything in the page (polling or injected helpers) while it starts.
+ */
+function reportMark(name: string): void {
+  new PerformanceObserver((entries, observer) => {
+    const entry = entries.getEntriesByName(name)[0];
+    if (!entry) return;
+    observer.disconnect();
+    console.debug(`${name} ${entry.startTime}`);
+  }).observe({ type: 'mark' });
+}
+
 async function measure(browser: Browser, url: string): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+  await context.addInitScript(reportMark, mark);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const scripts: Promise<number>[] = [];
+  let marked = false;
   page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') scripts.push(response.body().then((body) => gzipSync(body).length, () => 0));
+    if (!marked && response.request().resourceType() === 'script') scripts.push(response.body().then((body) => gzipSync(body).length, () => 0));
   });
-  await page.goto(url);
-  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, mark, { timeout: 60_000 });
-  const ms = await page.evaluate((name) => performance.getEntriesByName(name)[0].startTime, mark);
+  const report = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(`${mark} `), timeout: 60_000 });
+  await page.goto(url, { waitUntil: 'commit' });
+  const ms = Number((await report).text().slice(mark.length + 1));
+  marked = true;
   const scriptGzipBytes = (await Promise.all(scripts)).reduce((sum, size) => sum + size, 0);
   await context.close();
   return { ms, scriptGzipBytes };
@@ -83,7 +99,7 @@ async function measure(browser: Browser, url: string): Promise<Run> {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const startup: BenchCase = {
-  name: 'start-up: first screen after start-up, beside a minimal Vue page (4x CPU throttling, phone viewport)',
+  name: 'startup: first screen after start-up, beside a minimal Vue page (4x CPU throttling, phone viewport)',
   async run() {
     const [appRoot, minimalRoot] = [await buildApp(), await buildMinimalPage()];
     const appServer = await listen(createStandIn({ testMode: true, webRoot: appRoot }));
@@ -94,6 +110,9 @@ const startup: BenchCase = {
     try {
       const app: Run[] = [];
       const minimal: Run[] = [];
+      // One pair first, uncounted, so the browser's own start-up weighs on neither page.
+      await measure(browser, appServer.url);
+      await measure(browser, minimalServer.url);
       // Interleaved, so a slow moment of the machine weighs on both alike.
       for (let i = 0; i < runs; i++) {
         app.push(await measure(browser, appServer.url));
@@ -102,9 +121,10 @@ const startup: BenchCase = {
       const appMs = median(app.map((r) => r.ms));
       const minimalMs = median(minimal.map((r) => r.ms));
       const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+      const range = (of: Run[]) => `${Math.min(...of.map((r) => r.ms)).toFixed(0)}-${Math.max(...of.map((r) => r.ms)).toFixed(0)} ms`;
       return [
-        `app: median ${appMs.toFixed(0)} ms to the first screen over ${runs} runs`,
-        `minimal Vue page: median ${minimalMs.toFixed(0)} ms`,
+        `app: median ${appMs.toFixed(0)} ms to the first screen over ${runs} runs (range ${range(app)})`,
+        `minimal Vue page: median ${minimalMs.toFixed(0)} ms (range ${range(minimal)})`,
         `ratio: ${(appMs / minimalMs).toFixed(2)}x (aim: within 1.5x)`,
         `JavaScript the first screen loads: ${kb(app[0].scriptGzipBytes)} KB gzip (aim: under 150 KB); minimal page ${kb(minimal[0].scriptGzipBytes)} KB`,
       ];

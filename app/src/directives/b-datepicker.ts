@@ -3,11 +3,13 @@
 // time, so a chosen day reads back as the same day in every time zone. A chosen day is sent from the
 // field as the event `date-change` with the epoch milliseconds of its local midnight as `detail`.
 import type { ObjectDirective } from 'vue';
-import flatpickr from 'flatpickr';
 import type { Instance } from 'flatpickr/dist/types/instance';
-import 'flatpickr/dist/flatpickr.css';
+import { LazyWidgets } from './lazy-widgets';
 
-const pickers = new WeakMap<HTMLInputElement, { picker: Instance; button: Element | null; open: () => void }>();
+const pickers = new LazyWidgets<HTMLInputElement, Instance>((picker) => picker.destroy());
+const buttons = new WeakMap<HTMLInputElement, { button: Element | null; open: () => void }>();
+
+const loadFlatpickr = () => Promise.all([import('flatpickr'), import('flatpickr/dist/flatpickr.css')]).then(([module]) => module.default);
 
 /** The button: a sibling of the field, or a child of the element after the field's parent. */
 function buttonOf(el: HTMLInputElement): Element | null {
@@ -19,27 +21,29 @@ const asDate = (value: unknown) => (typeof value === 'number' && value !== 0 ? n
 
 export const bDatepicker: ObjectDirective<HTMLInputElement, number | null | undefined> = {
   mounted(el, binding) {
-    const picker = flatpickr(el, {
-      dateFormat: 'm-d-Y',
-      clickOpens: false,
-      monthSelectorType: 'dropdown',
-      maxDate: binding.arg === 'birthdate' ? 'today' : undefined,
-      defaultDate: asDate(binding.value),
-      onChange: ([day]) => {
-        if (day) el.dispatchEvent(new CustomEvent('date-change', { detail: day.getTime() }));
-      },
-    });
+    pickers.mount(el, loadFlatpickr, (flatpickr) =>
+      flatpickr(el, {
+        dateFormat: 'm-d-Y',
+        clickOpens: false,
+        monthSelectorType: 'dropdown',
+        maxDate: binding.arg === 'birthdate' ? 'today' : undefined,
+        defaultDate: asDate(binding.value),
+        onChange: ([day]) => {
+          if (day) el.dispatchEvent(new CustomEvent('date-change', { detail: day.getTime() }));
+        },
+      }),
+    );
     const button = buttonOf(el);
-    const open = () => picker.open();
+    const open = () => pickers.with(el, (picker) => picker.open());
     button?.addEventListener('click', open);
-    pickers.set(el, { picker, button, open });
+    buttons.set(el, { button, open });
   },
   updated(el, { value, oldValue }) {
-    if (value !== oldValue) pickers.get(el)?.picker.setDate(asDate(value) ?? '', false);
+    if (value !== oldValue) pickers.with(el, (picker) => picker.setDate(asDate(value) ?? '', false));
   },
   beforeUnmount(el) {
-    const entry = pickers.get(el);
+    const entry = buttons.get(el);
     entry?.button?.removeEventListener('click', entry.open);
-    entry?.picker.destroy();
+    pickers.unmount(el);
   },
 };

@@ -1,8 +1,11 @@
 // `mrvPopover`: a tap opens the element's popover with its `data-content` as text (never as HTML)
 // and closes every other popover first; one more tap closes it.
 import type { ObjectDirective } from 'vue';
-import Popover, { type PopoverOptions } from 'bootstrap/js/dist/popover';
+import type Popover from 'bootstrap/js/dist/popover';
+import type { PopoverOptions } from 'bootstrap/js/dist/popover';
+import { LazyWidgets } from './lazy-widgets';
 
+const popovers = new LazyWidgets<HTMLElement, Popover>((popover) => popover.dispose());
 const carriers = new Set<HTMLElement>();
 const taps = new WeakMap<HTMLElement, () => void>();
 
@@ -11,17 +14,18 @@ export const mrvPopover: ObjectDirective<HTMLElement> = {
     el.tabIndex = 0;
     el.setAttribute('role', 'button');
     const trigger = el.getAttribute('trigger') || 'manual';
-    const popover = new Popover(el, {
+    const options: PopoverOptions = {
       container: el.getAttribute('container') || false,
       placement: (el.getAttribute('placement') || 'top') as PopoverOptions['placement'],
       trigger,
       content: () => el.getAttribute('data-content') ?? '',
       html: false,
-    });
+    };
+    popovers.mount(el, () => import('bootstrap/js/dist/popover'), ({ default: Popover }) => new Popover(el, options));
     const tap = () => {
-      for (const other of carriers) if (other !== el) Popover.getInstance(other)?.hide();
+      for (const other of carriers) if (other !== el) popovers.with(other, (popover) => popover.hide());
       // A popover with a trigger of its own opens and closes itself.
-      if (trigger === 'manual') popover.toggle();
+      if (trigger === 'manual') popovers.with(el, (popover) => popover.toggle());
     };
     carriers.add(el);
     taps.set(el, tap);
@@ -31,6 +35,6 @@ export const mrvPopover: ObjectDirective<HTMLElement> = {
     const tap = taps.get(el);
     if (tap) el.removeEventListener('click', tap);
     carriers.delete(el);
-    Popover.getInstance(el)?.dispose();
+    popovers.unmount(el);
   },
 };

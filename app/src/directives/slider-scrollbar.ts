@@ -2,14 +2,16 @@
 // element of class "scroll-content" sideways; its handle (noUiSlider's, with its grip lines) is as wide
 // as the share of the content shown.
 import type { ObjectDirective } from 'vue';
-import noUiSlider from 'nouislider';
-import 'nouislider/dist/nouislider.css';
+import type noUiSlider from 'nouislider';
+import { LazyWidgets } from './lazy-widgets';
 
 const HANDLE_SIZING_DELAY = 10;
 const RESIZE_INTERVAL = 100;
 
 /** Each pane's way to take its slider, timers and window listener down. */
-const stops = new WeakMap<HTMLElement, () => void>();
+const stops = new LazyWidgets<HTMLElement, () => void>((stop) => stop());
+
+const loadNoUiSlider = () => Promise.all([import('nouislider'), import('nouislider/dist/nouislider.css')]).then(([module]) => module.default);
 
 const px = (value: number) => `${value}px`;
 const marginOf = (el: HTMLElement) => parseFloat(el.style.marginLeft) || 0;
@@ -19,9 +21,9 @@ function outerWidth(el: Element): number {
   return el.getBoundingClientRect().width + (parseFloat(style.marginLeft) || 0) + (parseFloat(style.marginRight) || 0);
 }
 
-function build(pane: HTMLElement, content: HTMLElement, bar: HTMLElement): () => void {
+function build(sliders: typeof noUiSlider, pane: HTMLElement, content: HTMLElement, bar: HTMLElement): () => void {
   pane.style.overflow = 'hidden';
-  const slider = noUiSlider.create(bar, { start: 0, range: { min: 0, max: 100 } });
+  const slider = sliders.create(bar, { start: 0, range: { min: 0, max: 100 } });
   const handle = bar.querySelector<HTMLElement>('.noUi-handle')!;
   // noUiSlider's base wraps the handle: narrowed by the handle's width, it keeps the handle inside the bar.
   const handleWrapper = bar.querySelector<HTMLElement>('.noUi-base')!;
@@ -71,10 +73,9 @@ export const sliderScrollbar: ObjectDirective<HTMLElement> = {
   mounted(pane) {
     const content = pane.querySelector<HTMLElement>('.scroll-content');
     const bar = pane.querySelector<HTMLElement>('.scroll-bar');
-    if (content && bar) stops.set(pane, build(pane, content, bar));
+    if (content && bar) stops.mount(pane, loadNoUiSlider, (sliders) => build(sliders, pane, content, bar));
   },
   beforeUnmount(pane) {
-    stops.get(pane)?.();
-    stops.delete(pane);
+    stops.unmount(pane);
   },
 };

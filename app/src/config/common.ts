@@ -7,6 +7,7 @@ export const commonConfiguration: Omit<Configuration, 'apiServer' | 'deviceBuild
   purchaseInquiry: { date: '2024-01-01T00:00:00.000Z' },
   cookies: sessionRecordDescriptors('kestro-owner'),
   about: { version: '1.0.0', copyright: '2026' },
-  logPanel: false,
+  // A build made with VITE_LOG_PANEL=true mirrors the console on screen, for debugging on a device.
+  logPanel: import.meta.env.VITE_LOG_PANEL === 'true',
   promotion: { site: 'https://www.kestro.example/promotion', contactEmail: 'promotions@kestro.example' },
 };

@@ -9,8 +9,9 @@ test.beforeAll(async ({ browser }) => {
 });
 
 const regions = [
-  { locale: 'en-US', zone: 'America/New_York', clinic: 'Mile High Animal Hospital', left: 'orvix', right: 'castoran' },
-  { locale: 'en-AU', zone: 'Australia/Sydney', clinic: 'Harbour City Vet', left: 'temlo', right: 'orvix-au' },
+  // `acrossDaylightSaving`: a day in summer time and a due day, 10 December or 10 June, in standard time.
+  { locale: 'en-US', zone: 'America/New_York', clinic: 'Mile High Animal Hospital', left: 'orvix', right: 'castoran', acrossDaylightSaving: { now: '2026-07-01T12:00:00', due: utcDay(2026, 12, 10), line: 'Dec. 10' } },
+  { locale: 'en-AU', zone: 'Australia/Sydney', clinic: 'Harbour City Vet', left: 'temlo', right: 'orvix-au', acrossDaylightSaving: { now: '2026-01-15T12:00:00', due: utcDay(2026, 6, 10), line: 'Jun. 10' } },
 ] as const;
 
 /** Epoch milliseconds of a wall-clock time in a time zone. */
@@ -143,6 +144,14 @@ for (const region of regions) {
           referrerParams: { disableBack: true },
         });
       });
+    });
+
+    test('across a daylight-saving change the due line still names the due day', async ({ page, request }) => {
+      const { now, due, line } = region.acrossDaylightSaving;
+      await page.clock.install({ time: zoned(region.zone, now) });
+      await signIn(page, request, [{ name: 'Rex', surveys: [{ dueDate: due }] }]);
+      await page.goto('/#/home');
+      await expect(page.locator('.assessment-tile')).toHaveText(`Rex's next mobility assessment: ${line}`);
     });
 
     test('the dog and vet tiles follow a dog switch', async ({ page, request }) => {

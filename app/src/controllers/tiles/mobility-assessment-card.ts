@@ -28,8 +28,10 @@ export class MobilityAssessmentCardController {
     const survey = this.kof.getOrderedSurveys().at(-1);
     if (!survey) return;
     scope.nextSurvey = survey;
-    // A due date is midnight UTC of its day; the offset in force now gives local midnight of that day.
-    scope.dueDate = survey.dueDate + new Date(this.now()).getTimezoneOffset() * 60_000;
+    // A due date is midnight UTC of its day; local midnight of the same calendar day is taken from its
+    // parts, since today's UTC offset would land an hour off, on the day before, across a daylight-saving change.
+    const due = new Date(survey.dueDate);
+    scope.dueDate = new Date(due.getUTCFullYear(), due.getUTCMonth(), due.getUTCDate()).getTime();
     scope.overdue = dayjs(scope.dueDate).subtract(2, 'day').valueOf() < this.now();
   }
 

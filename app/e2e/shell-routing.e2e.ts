@@ -59,6 +59,17 @@ test.describe('state changes', () => {
     expect((await pageViews()).map((view) => view.name)).toEqual(['add-dog', 'add-dog']);
   });
 
+  test('the current state with the same parameters is no change: a tap on the current tab', async ({ page }) => {
+    const pageViews = await recordPageViews(page);
+    await page.goto('/#/home');
+    const bar = page.getByRole('navigation', { name: 'Main' });
+    await bar.getByRole('button', { name: 'Home' }).click();
+    await loadPage(page, 'home', { disableBack: true, undeclared: 'dropped' });
+    await bar.getByRole('button', { name: 'More' }).click();
+    await expect(page).toHaveURL(/#\/more$/);
+    expect((await pageViews()).map((view) => view.name)).toEqual(['home', 'more']);
+  });
+
   test('no dialog backdrop stays on screen after a state change', async ({ page }) => {
     await page.goto('/#/home');
     await expect(page.locator('.ko-screen')).toBeVisible();

@@ -10,7 +10,7 @@ import {
   type Router,
   type RouterHistory,
 } from 'vue-router';
-import { reactive } from 'vue';
+import { reactive, toRaw } from 'vue';
 import { Log as log } from 'morvane-log';
 import { addressParams, findView, views, type ScreenParams, type StateName, type View } from './ko-views';
 
@@ -108,6 +108,8 @@ export function createStateRouter(
       log.warn(`state ${name} needs ${missing.join(', ')} for its address`);
       return;
     }
+    // The current state with the same parameters (a tap on the current tab) is no state change.
+    if (name === state.current.name && Object.keys(declared).every((key) => toRaw(declared[key]) === toRaw(state.params[key]))) return;
     const address = Object.fromEntries(addressParams(view).map((key) => [key, String(declared[key])]));
     const target = router.resolve({ name, params: address });
     handedOver = { name, params: declared };

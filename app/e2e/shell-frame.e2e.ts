@@ -46,6 +46,19 @@ test.describe('header bar', () => {
     expect(await readRecord(page, 'state')).toMatchObject({ activeDogId: owner.dogIds[1], addingDog: { dogId: owner.dogIds[1] } });
   });
 
+  test('a screen entered again with other parameters starts afresh and resets the header', async ({ page, request }) => {
+    const owner = await seedOwner(request);
+    await storeSession(page, signedIn(owner, [{ name: 'Biscuit' }]));
+    await page.goto('/#/home');
+    await expect(dogMenuButton(page)).toHaveText('B');
+    await page.evaluate(() => {
+      (window as unknown as { KOF: { cookies: { dogs: { name: string }[] } } }).KOF.cookies.dogs[0].name = 'Pepper';
+    });
+    await loadPage(page, 'home', { disableBack: false });
+    await expect(dogMenuButton(page)).toHaveText('P');
+    expect((await currentParams(page)).params).toEqual({ disableBack: false });
+  });
+
   test('"Add Dog" forgets the dog being added and passes the current screen as referrer', async ({ page, request }) => {
     const owner = await seedOwner(request);
     await storeSession(page, { ...signedIn(owner), state: { activeDogId: owner.dogIds[0], addingDog: { name: 'Half done' } } });
@@ -85,19 +98,6 @@ test.describe('error page', () => {
     await expect(page.getByText('An error has occurred')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/#\/home$/);
-  });
-
-  test('opened again at its own address with other parameters, it shows the error stored now', async ({ page }) => {
-    await page.goto('/#/error');
-    await expect(page.getByText('An error has occurred')).toBeVisible();
-    await page.evaluate(() => {
-      const kof = (window as unknown as { KOF: { cookies: { state: Record<string, unknown> } } }).KOF;
-      kof.cookies.state.error = { message: 'Stored later', requestedPage: 'carousel' };
-    });
-    await loadPage(page, 'error', { reason: 'again' });
-    await expect(page.getByText('Stored later')).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page).toHaveURL(/#\/carousel$/);
   });
 
   test('shows a stored error, and no Back button without a requested page', async ({ page }) => {

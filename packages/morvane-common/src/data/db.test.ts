@@ -125,6 +125,13 @@ describe('connection error events', () => {
     expect(t.log.some((l) => l.level === 'warn' && l.text === 'connection error {"code":"ESOCKET"}')).toBe(true);
   });
 
+  it('closes a fresh connection whose connect completes after an error event ended the query', async () => {
+    t.double.errorEventOnNextConnect({ code: 'ESOCKET' });
+    const { err } = await outcome((done) => db.query({ ...select }, done));
+    await new Promise((r) => setTimeout(r, 5));
+    expect([err, t.double.calls, t.double.connections.length, t.double.open]).toEqual([{ code: 'ESOCKET' }, [], 1, []]);
+  });
+
   it('an error after the connect completed only warns', async () => {
     const { result: connection, calls } = await outcome(db.getConnection);
     connection!.emit('error', { code: 'ECONNRESET' });

@@ -63,13 +63,25 @@ function once<T>(done: Callback<T>): Callback<T> {
 
 function openConnection(missingConfigText: string, done: Callback<Connection>): void {
   if (!configuration) return done(missingConfigText);
-  const finish = once(done);
+  let ended = false;
+  const finish: Callback<Connection> = (err, result) => {
+    if (ended) return;
+    ended = true;
+    done(err, result);
+  };
   const connection = new client.ConnectionPool(structuredClone(configuration.getDbConfiguration()) as mssql.config);
   connection.on('error', (err: unknown) => {
     Log.warn('connection error ' + JSON.stringify(err));
     finish(err);
   });
-  connection.connect((err?: unknown) => finish(err ?? undefined, connection));
+  connection.connect((err?: unknown) => {
+    // An error event ended the call already: nobody holds this connection, so it must not stay open.
+    if (ended) {
+      if (!err) connection.close(() => undefined);
+      return;
+    }
+    finish(err ?? undefined, connection);
+  });
 }
 
 function serialise(transaction: Transaction, job: (release: () => void) => void): void {

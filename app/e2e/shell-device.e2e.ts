@@ -1,29 +1,16 @@
-import { readFile } from 'node:fs/promises';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
-import { build } from 'vite';
 import { currentParams, loadPage, readRecord, receivedRequests, seedOwner, signedIn, storeSession } from './shell-support';
+import { buildVariant, serveVariant } from './variant-build';
 
 const reminder = '9F91CD7D-308C-4EFF-8E78-A5FFC7CE548C';
-const deviceRoot = mkdtempSync(join(tmpdir(), 'kestro-device-'));
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png' };
+let deviceRoot = '';
 
 test.describe.configure({ mode: 'serial' });
 
 // The device build is made once for this file, pointed at the stand-in, and served under /device/.
 test.beforeAll(async ({ baseURL }) => {
   const api = new URL(baseURL!);
-  process.env.VITE_API_HOSTNAME = `${api.protocol}//${api.hostname}`;
-  process.env.VITE_API_PORT = api.port;
-  await build({
-    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-    mode: 'device',
-    logLevel: 'warn',
-    build: { outDir: deviceRoot, emptyOutDir: true, sourcemap: false },
-  });
+  deviceRoot = await buildVariant('device', { VITE_API_HOSTNAME: `${api.protocol}//${api.hostname}`, VITE_API_PORT: api.port });
 });
 
 /**
@@ -31,13 +18,8 @@ test.beforeAll(async ({ baseURL }) => {
  * for the first push registration; the fake sends one unless the test sends its own.
  */
 async function openDevice(page: Page, platform: 'iOS' | 'Android', { address = 'index.html#/home', autoRegister = true } = {}): Promise<void> {
-  await page.route('**/device/**', async (route) => {
-    const path = new URL(route.request().url()).pathname.replace(/^\/device\//, '') || 'index.html';
-    // The fake shell is installed by the init script; its own script is an empty one.
-    const body = path === 'cordova.js' ? '' : await readFile(join(deviceRoot, path)).catch(() => undefined);
-    if (body !== undefined) await route.fulfill({ body, contentType: types[extname(path)] ?? 'application/octet-stream' });
-    else await route.continue();
-  });
+  // The fake shell is installed by the init script; its own script is an empty one.
+  await serveVariant(page, deviceRoot, 'device', { 'cordova.js': '' });
   await page.addInitScript(({ name, autoRegister: register }) => {
     const handlers: Record<string, ((data: unknown) => void)[]> = {};
     const shell = {

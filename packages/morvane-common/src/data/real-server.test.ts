@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { db } from './db';
 import { date } from './date';
+import { lists } from './lists';
 import { person } from './person';
 import { clinic } from './clinic';
 import { security } from '../security';
@@ -104,6 +105,16 @@ describe.skipIf(!settings)(title, () => {
       db.query({ command: `INSERT INTO ${table} (${Object.keys(row).join(', ')}) VALUES (${Object.keys(row).map((c) => '@' + c).join(', ')})`, parameters: Object.entries(row).map(([c, [type, value]]) => db.input(c, type, value)) }, done),
     );
   const newGuid = () => randomUUID().toUpperCase();
+
+  it('lists: every lookup table by name, rows unconverted', async () => {
+    await insertRow('Role', { name: [mssql.NVarChar(50), 'vet'] });
+    await insertRow('Role', { name: [mssql.NVarChar(50), 'admin'] });
+    await insertRow('Product', { productId: [mssql.UniqueIdentifier, newGuid()], name: [mssql.NVarChar(100), 'Chews'] });
+    const answer = await ok<Record<string, Record<string, unknown>[]>>(lists.get);
+    expect(Object.keys(answer).sort()).toEqual(['Activity', 'Breed', 'Product', 'Role', 'TreatmentCategory', 'TreatmentType']);
+    expect(answer.Role.map((r) => r.name)).toEqual(['admin', 'vet']);
+    expect(answer.Product).toMatchObject([{ name: 'Chews' }]);
+  });
 
   it('dog: create, links to persons and clinics, reads, update, delete', async () => {
     const owner = await ok<string>((done) => person.create({ person: { firstName: 'Ann', lastName: 'Lee', email: 'dog-owner@example.com' } }, done));

@@ -294,6 +294,15 @@ CREATE TABLE TreatmentPlan_TreatmentType (
   createdOn datetime NULL
 );
 
+CREATE TABLE Product (
+  productId uniqueidentifier NOT NULL DEFAULT NEWID() PRIMARY KEY,
+  name nvarchar(100) NULL
+);
+
+CREATE TABLE Role (
+  name nvarchar(50) NOT NULL
+);
+
 CREATE TABLE TreatmentCategory (
   treatmentCategoryId uniqueidentifier NOT NULL DEFAULT NEWID() PRIMARY KEY,
   name nvarchar(50) NULL

@@ -69,6 +69,7 @@ describe('a value that cannot become JSON ends the save with an error and writes
     }
     expect(t.double.connections).toEqual([]);
     expect(t.lines('warn')).toEqual([expect.stringContaining('unable to stringify value from personSetting'), expect.stringContaining('unable to stringify value from personSetting')]);
+    expect(t.log.map((l) => l.level)).toEqual(['info', 'warn', 'info', 'warn']);
   });
 });
 

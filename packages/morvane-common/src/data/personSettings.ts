@@ -2,7 +2,7 @@
 // answered parsed. Saving a value that has no JSON text fails and writes nothing.
 import mssql from 'mssql';
 import { Log } from 'morvane-log';
-import { argsCommand, bind, missingKey, operation, type DataRecord, type Operation } from './conventions';
+import { argsCommand, bind, operation, type DataRecord, type Operation } from './conventions';
 import { jsonText } from './bound-values';
 import type { Row } from './db';
 
@@ -23,30 +23,29 @@ function parsed(row: Row): DataRecord {
   return row;
 }
 
+/** The JSON text of a setting's value; a value that has none is warned about and ends the save. */
+function valueText(setting: DataRecord): string | undefined {
+  try {
+    return jsonText(setting.value);
+  } catch (error) {
+    Log.warn({ setting, error }, 'unable to stringify value from personSetting');
+    throw error;
+  }
+}
+
 /** A save of one setting: its value is turned into JSON text before anything is written. */
 function settingSave(entryText: string, command: string): Operation<undefined> {
-  const save = operation<undefined>({
+  return operation<undefined>({
+    keys: ['setting'],
+    records: ['setting'],
     entry: (args) => [{ setting: args.setting }, entryText],
     command: (args) => {
       const setting = args.setting as DataRecord;
-      const values = { personId: setting.personId, settingType: setting.settingType, value: args.valueText };
+      const values = { personId: setting.personId, settingType: setting.settingType, value: valueText(setting) };
       return { command, parameters: bind(types, values), logged: values };
     },
     answer: () => undefined,
   });
-  return (args, done) => {
-    const missing = missingKey(args, ['setting'], ['setting']);
-    if (missing) return done(missing);
-    const setting = args.setting as DataRecord;
-    let valueText: string | undefined;
-    try {
-      valueText = jsonText(setting.value);
-    } catch (error) {
-      Log.warn({ setting, error }, 'unable to stringify value from personSetting');
-      return done(error);
-    }
-    save({ ...args, valueText }, done);
-  };
 }
 
 export const personSettings = {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { db, type Transaction } from './db';
+import { db, type Connection, type Transaction } from './db';
 import { cycle } from './cycle';
 import { activity } from './activity';
 import { DoubleTransaction } from './testing/mssql-double';
@@ -126,6 +126,16 @@ describe('cycle purge', () => {
     expect(deletedTables()).toEqual(['Answer', 'Survey', 'Cycle_Activity']);
     expect(t.double.calls.every((c) => c.inTransaction)).toBe(true);
     expect([commit.mock.calls.length, t.double.open.length]).toEqual([0, 1]);
+  });
+
+  it("with the caller's connection runs in a transaction of its own there and leaves the connection open", async () => {
+    const commit = vi.spyOn(DoubleTransaction.prototype, 'commit');
+    const connection = (await outcome<Connection>((done) => db.getConnection(done))).result!;
+    const { err } = await outcome((done) => cycle.purge({ cycleId: CYCLE, connection }, done));
+    expect(err).toBeUndefined();
+    expect(deletedTables()).toEqual(['Answer', 'Survey', 'Cycle_Activity']);
+    expect(t.double.calls.every((c) => c.inTransaction && c.connection === 0)).toBe(true);
+    expect([commit.mock.calls.length, t.double.connections.length, t.double.open.length]).toEqual([1, 1, 1]);
   });
 
   it('answers a connection failure with its error and deletes nothing', async () => {

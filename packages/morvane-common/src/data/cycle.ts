@@ -2,7 +2,7 @@
 // linked to them; the purge empties a cycle of its answers, surveys and activity links.
 import mssql from 'mssql';
 import { Log } from 'morvane-log';
-import { db, type Callback, type Row } from './db';
+import { db, type Callback, type Connection, type Row, type Transaction } from './db';
 import { argsCommand, bind, errorText, execute, newId, operation, recordCommand, type DataRecord, type OperationArgs } from './conventions';
 
 const columns = {
@@ -40,14 +40,24 @@ function runDeletes(where: OperationArgs, cycleId: unknown, done: Callback<Row[]
   });
 }
 
-/** The deletes in a transaction of their own, committed when all succeeded, else rolled back. */
-function purgeInOwnTransaction(cycleId: unknown, done: Callback<Row[] | undefined>): void {
-  db.getTransaction((openErr, transaction) => {
+/** Begins the purge's own transaction: on the caller's connection when given, else on a fresh one. */
+function beginOwnTransaction(connection: Connection | undefined, done: Callback<Transaction>): void {
+  if (!connection) return db.getTransaction(done);
+  const transaction = connection.transaction();
+  transaction.begin(undefined, (err?: unknown) => done(err ?? undefined, transaction));
+}
+
+/**
+ * The deletes in a transaction of their own, committed when all succeeded, else rolled back. A
+ * fresh connection is closed afterwards; the caller's connection stays open.
+ */
+function purgeInOwnTransaction(cycleId: unknown, callerConnection: Connection | undefined, done: Callback<Row[] | undefined>): void {
+  beginOwnTransaction(callerConnection, (openErr, transaction) => {
     // A transaction whose begin failed still holds its connection.
     const close = (err: unknown, rows?: Row[]): void => {
-      const connection = transaction && db.connectionOf(transaction);
-      if (!connection) return done(err);
-      connection.close((closeErr?: unknown) => {
+      const fresh = !callerConnection && transaction ? db.connectionOf(transaction) : undefined;
+      if (!fresh) return done(err, rows);
+      fresh.close((closeErr?: unknown) => {
         if (closeErr) Log.warn(closeErr);
         done(err, rows);
       });
@@ -99,13 +109,14 @@ export const cycle = {
   /**
    * Deletes the cycle's answers, then its surveys, then its activity links, and keeps the cycle.
    * Inside the caller's transaction it is part of that; without one it runs in a transaction of
-   * its own, so a failure part-way leaves nothing half-deleted.
+   * its own (on the caller's connection when one is given), so a failure part-way leaves nothing
+   * half-deleted.
    */
   purge(args: OperationArgs, done: Callback<Row[] | undefined>): void {
     const cycleId = args?.cycleId;
     if (cycleId === undefined || cycleId === null || cycleId === '') return done('cycle.purge() missing required parameter: cycleId');
     Log.info({ cycleId }, 'purge Cycle');
     if (args.transaction) return runDeletes({ transaction: args.transaction }, cycleId, done);
-    purgeInOwnTransaction(cycleId, done);
+    purgeInOwnTransaction(cycleId, args.connection, done);
   },
 };

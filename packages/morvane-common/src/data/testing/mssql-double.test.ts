@@ -67,6 +67,7 @@ describe('the checks of every command', () => {
     ['a parameter named after no column', 'SELECT firstName FROM Person WHERE firstName = @name', [db.input('name', mssql.NVarChar(50), 'Ann')], /@name names no column of person/],
     ['a bound value written into the text', "SELECT firstName FROM Person WHERE firstName = @firstName OR lastName = 'Smithers'", [db.input('firstName', mssql.NVarChar(50), 'Smithers')], /value of @firstName stands in the command text/],
     ['a string literal', "SELECT firstName FROM Person WHERE city = 'Boston'", [], /holds the literal 'Boston'/],
+    ['a faulty command the driver refuses', "SELECT firstName FROM Person WHERE firstName = 'Ann' AND personId = @personId", [db.input('personId', mssql.UniqueIdentifier, 'abc')], /holds the literal 'Ann'/],
   ])('flags %s', async (_case, command, parameters, fault) => {
     await run(command, parameters);
     expect(double.violations.join('\n')).toMatch(fault);

@@ -125,16 +125,23 @@ export class MssqlDouble {
   /** @internal Runs one command as the server would, after the driver's validation and the checks. */
   execute(command: string, declared: Record<string, MssqlParameter>, connection: DoublePool, inTransaction: boolean): { err?: unknown; rows?: Row[] } {
     const parameters: Record<string, DeclaredParameter> = {};
-    try {
-      for (const p of Object.values(declared)) {
-        parameters[p.name] = { type: normaliseType(typeText(p)), value: validate(p), output: p.io === 2 };
+    let refused: unknown;
+    for (const p of Object.values(declared)) {
+      let value = p.value;
+      if (refused === undefined) {
+        try {
+          value = validate(p);
+        } catch (err) {
+          refused = err;
+        }
       }
-    } catch (err) {
-      return { err };
+      parameters[p.name] = { type: normaliseType(typeText(p)), value, output: p.io === 2 };
     }
+    // The checks hold for every command sent, also one the driver refuses before it runs.
+    this.violations.push(...checkCommand(command, parameters, this.options));
+    if (refused !== undefined) return { err: refused };
     const call: RecordedCall = { command, parameters, connection: this.connections.indexOf(connection), inTransaction };
     this.calls.push(call);
-    this.violations.push(...checkCommand(command, parameters, this.options));
     const declaredNames = new Set(Object.keys(parameters).map((n) => n.toLowerCase()));
     for (const name of referencedNames(command).referenced) {
       if (!declaredNames.has(name.toLowerCase())) {

@@ -2,6 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import mssql from 'mssql';
 import { convertForWrite, missingKey, partialUpdate, readConverter, withoutSecrets } from './conventions';
 import { survey } from './survey';
+import { lameness } from './lameness';
+import { appointment } from './appointment';
+import { passwordReset } from './password-reset';
+import { clinic } from './clinic';
+import { treatmentPlan } from './treatmentPlan';
 import { outcome } from './testing/outcome';
 import { useMssqlDouble } from './testing/use-mssql-double';
 
@@ -102,8 +107,16 @@ describe('logged values', () => {
 describe('an operation whose record cannot be converted', () => {
   const t = useMssqlDouble();
 
-  it('calls back once with the converter error and runs nothing', async () => {
-    const { err, calls } = await outcome((done) => survey.create({ survey: { cycleId: '5a0fbf93-6172-4384-bfe0-5b6c7d8e9fa0', dueDate: 'abc' } }, done));
+  const ID = '5a0fbf93-6172-4384-bfe0-5b6c7d8e9fa0';
+  it.each<[string, (done: (err?: unknown) => void) => void]>([
+    ['a survey due date (UTC day text)', (done) => survey.create({ survey: { cycleId: ID, dueDate: 'abc' } }, done)],
+    ['a lameness point in time (local date-time text)', (done) => lameness.getRatingByDogIdAndDate({ dogId: ID, createdOn: 'abc' }, done)],
+    ['an appointment date (local date-time text)', (done) => appointment.create({ appointment: { dogId: ID, appointmentDate: {} } }, done)],
+    ['a reset cut-off (local date-time text)', (done) => passwordReset.deleteExpiredRecords({ recordExpirationDateTime: 'soon' }, done)],
+    ['a clinic terms acceptance (date value)', (done) => clinic.update({ clinic: { clinicId: ID, eulaAcceptedOn: 'abc' } }, done)],
+    ['a follow-up day (local day text)', (done) => treatmentPlan.create({ treatmentPlan: { dogId: ID, startDate: null, followupDate: 'abc' } }, done)],
+  ])('%s: calls back once with the converter error and runs nothing', async (_case, run) => {
+    const { err, calls } = await outcome(run);
     expect(err).toBeInstanceOf(RangeError);
     expect(calls).toBe(1);
     expect(t.double.calls).toEqual([]);

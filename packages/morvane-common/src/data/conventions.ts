@@ -183,11 +183,15 @@ export function everyRow(convert: ReadConverter) {
   return (rows: Row[] | undefined): DataRecord[] => convert(rows ?? []);
 }
 
-/** A date value from a date, epoch milliseconds (also as digits in a text) or a date text. */
+/**
+ * A date value from a date, epoch milliseconds (also as digits in a text) or a date text; a value
+ * that names no point in time is an error, so that no "NaN" text or invalid date is bound.
+ */
 function asDate(value: unknown): Date {
-  if (value instanceof Date) return value;
-  if (typeof value === 'string' && /^-?\d+$/.test(value)) return new Date(Number(value));
-  return new Date(value as string | number);
+  const d =
+    value instanceof Date ? value : typeof value === 'string' && /^-?\d+$/.test(value) ? new Date(Number(value)) : new Date(value as string | number);
+  if (Number.isNaN(d.getTime())) throw new RangeError('not a point in time: ' + String(value));
+  return d;
 }
 
 /** The forms a date member takes before it is bound. */

@@ -56,6 +56,21 @@ describe('create', () => {
   });
 });
 
+describe('hostile texts', () => {
+  const texts = ['name', 'kestroProPin', 'adminPass', 'hin', 'groupImage', 'shopDogName', 'shopDogPhoto', 'logo', 'email', 'password', 'adminFirstName', 'adminLastName', 'adminEmail', 'modifiedBy'];
+  const hostileClinic = () => ({ clinicId: ID, ...Object.fromEntries(texts.map((f) => [f, HOSTILE])) });
+  it.each<[string, object, string[]]>([
+    ['update', { clinic: hostileClinic() }, texts],
+    ['updateWithStoreSettings', { clinic: hostileClinic() }, texts],
+    ['getByHIN', { hin: HOSTILE }, ['hin']],
+    ['getWithSaltByHIN', { hin: HOSTILE }, ['hin']],
+  ])('%s binds every text as a parameter', async (name, args, fields) => {
+    const { err } = await run(clinic[name as 'update'], args);
+    expect(err).toBeUndefined();
+    for (const field of fields) expect([field, String(t.bound()[field]).toLowerCase()]).toEqual([field, HOSTILE.toLowerCase()]);
+  });
+});
+
 describe('reads', () => {
   it.each([
     ['get', clinic.get, { clinicId: ID }],

@@ -64,6 +64,17 @@ describe('create', () => {
     expect(Object.values(t.bound()).filter((v) => String(v).toLowerCase() === HOSTILE.toLowerCase())).toHaveLength(14); // login id too
   });
 
+  it.each<[string, object, string[]]>([
+    ['update', { person: { personId: ID, ...Object.fromEntries(['firstName', 'lastName', 'address1', 'address2', 'city', 'state', 'postCode', 'country', 'phone', 'email', 'kestroProPin', 'hin', 'modifiedBy'].map((k) => [k, HOSTILE])) } }, ['firstName', 'modifiedBy', 'loginId']],
+    ['getByLoginId', { loginId: HOSTILE }, ['loginId']],
+    ['getWithSaltByLoginId', { loginId: HOSTILE }, ['loginId']],
+    ['getByHIN', { hin: HOSTILE }, ['hin']],
+  ])('%s keeps a hostile text out of the command', async (name, args, fields) => {
+    t.double.reply([{ personId: ID }]);
+    await run(person[name as 'update'], args);
+    for (const field of fields) expect([field, String(t.bound()[field]).toLowerCase()]).toEqual([field, HOSTILE.toLowerCase()]);
+  });
+
   it('answers "No output from create" when the insert returns no row', async () => {
     expect((await run(person.create, { person: {} })).err).toBe('No output from create');
   });

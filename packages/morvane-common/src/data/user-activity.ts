@@ -1,7 +1,7 @@
 // Audit records of changes: who changed which record, the kind of change, and the record before
 // and after as JSON text. Nothing reads them back.
 import mssql from 'mssql';
-import { bind, operation, parameterValues, type Operation } from './conventions';
+import { bind, operation, parameterValues } from './conventions';
 import { jsonText } from './bound-values';
 
 const columns = {
@@ -12,33 +12,23 @@ const columns = {
   newValue: mssql.Text,
 };
 
-const insert = operation<null>({
-  entry: () => ['Creating a UserActivity record.'],
-  command: (args) => {
-    const parameters = bind(columns, args);
-    return {
-      command:
-        'INSERT INTO UserActivity (personId, activityDate, activityType, objectId, oldValue, newValue, createdOn) VALUES (@personId, getDate(), @activityType, @objectId, @oldValue, @newValue, getDate())',
-      parameters,
-      logged: parameterValues(parameters),
-    };
-  },
-  answer: () => null,
-  success: () => 'New UserActivity record has been created.',
-});
-
 export const userActivity = {
   /**
    * The argument object is the record itself, beside an optional transaction or connection.
    * A value without JSON text is handed back as the error before anything is written.
    */
-  create: ((args, done) => {
-    let texts: { oldValue?: string; newValue?: string };
-    try {
-      texts = { oldValue: jsonText(args.oldValue), newValue: jsonText(args.newValue) };
-    } catch (error) {
-      return done(error);
-    }
-    insert({ ...args, ...texts }, done);
-  }) as Operation<null>,
+  create: operation<null>({
+    entry: () => ['Creating a UserActivity record.'],
+    command: (args) => {
+      const parameters = bind(columns, { ...args, oldValue: jsonText(args.oldValue), newValue: jsonText(args.newValue) });
+      return {
+        command:
+          'INSERT INTO UserActivity (personId, activityDate, activityType, objectId, oldValue, newValue, createdOn) VALUES (@personId, getDate(), @activityType, @objectId, @oldValue, @newValue, getDate())',
+        parameters,
+        logged: parameterValues(parameters),
+      };
+    },
+    answer: () => null,
+    success: () => 'New UserActivity record has been created.',
+  }),
 };

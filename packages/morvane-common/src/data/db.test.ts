@@ -46,6 +46,16 @@ describe('query on a fresh connection', () => {
     expect(t.double.configurations[0]).not.toBe(t.double.configurations[1]);
   });
 
+  it('copies nested settings and keeps a function the client is to call', async () => {
+    const beforeConnect = () => undefined;
+    const host = { server: 'db.example', options: { encrypt: true }, beforeConnect };
+    db.init({ getDbConfiguration: () => host }, t.double.client);
+    const { err } = await outcome((done) => db.query({ ...select }, done));
+    const [given] = t.double.configurations as unknown as (typeof host)[];
+    expect([err, given]).toEqual([undefined, host]);
+    expect([given.options === host.options, given.beforeConnect === beforeConnect]).toEqual([false, true]);
+  });
+
   it('answers an opening failure without running anything', async () => {
     t.double.failNextConnect(new Error('login failed'));
     const { err, calls } = await outcome((done) => db.query({ ...select }, done));

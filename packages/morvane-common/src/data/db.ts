@@ -61,6 +61,18 @@ function once<T>(done: Callback<T>): Callback<T> {
   };
 }
 
+/**
+ * A deep copy of the host's settings, so the client never changes them: plain objects and arrays
+ * are copied; functions (such as the client's `beforeConnect`), buffers and the like are kept.
+ */
+function copySettings(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(copySettings);
+  if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    return Object.fromEntries(Object.entries(value).map(([key, member]) => [key, copySettings(member)]));
+  }
+  return value;
+}
+
 function openConnection(missingConfigText: string, done: Callback<Connection>): void {
   if (!configuration) return done(missingConfigText);
   let ended = false;
@@ -69,7 +81,7 @@ function openConnection(missingConfigText: string, done: Callback<Connection>): 
     ended = true;
     done(err, result);
   };
-  const connection = new client.ConnectionPool(structuredClone(configuration.getDbConfiguration()) as mssql.config);
+  const connection = new client.ConnectionPool(copySettings(configuration.getDbConfiguration()) as mssql.config);
   connection.on('error', (err: unknown) => {
     Log.warn('connection error ' + JSON.stringify(err));
     finish(err);

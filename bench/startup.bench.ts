@@ -61,6 +61,8 @@ function listen(app: express.Express): Promise<{ url: string; close(): void }> {
 interface Run {
   ms: number;
   scriptGzipBytes: number;
+  /** Elements on the page at the mark: alike in every run when each mark comes after its screen is drawn. */
+  elements: number;
 }
 
 /**
@@ -72,7 +74,7 @@ function reportMark(name: string): void {
     const entry = entries.getEntriesByName(name)[0];
     if (!entry) return;
     observer.disconnect();
-    console.debug(`${name} ${entry.startTime}`);
+    console.debug(`${name} ${entry.startTime} ${document.getElementsByTagName('*').length}`);
   }).observe({ type: 'mark' });
 }
 
@@ -89,11 +91,11 @@ async function measure(browser: Browser, url: string): Promise<Run> {
   });
   const report = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(`${mark} `), timeout: 60_000 });
   await page.goto(url, { waitUntil: 'commit' });
-  const ms = Number((await report).text().slice(mark.length + 1));
+  const [ms, elements] = (await report).text().slice(mark.length + 1).split(' ').map(Number);
   marked = true;
   const scriptGzipBytes = (await Promise.all(scripts)).reduce((sum, size) => sum + size, 0);
   await context.close();
-  return { ms, scriptGzipBytes };
+  return { ms, scriptGzipBytes, elements };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -121,11 +123,16 @@ const startup: BenchCase = {
       const appMs = median(app.map((r) => r.ms));
       const minimalMs = median(minimal.map((r) => r.ms));
       const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+      const elements = (of: Run[]) => {
+        const [least, most] = [Math.min(...of.map((r) => r.elements)), Math.max(...of.map((r) => r.elements))];
+        return least === most ? `${least}` : `${least}-${most} (differs between runs: some mark came before its screen was drawn)`;
+      };
       const range = (of: Run[]) => `${Math.min(...of.map((r) => r.ms)).toFixed(0)}-${Math.max(...of.map((r) => r.ms)).toFixed(0)} ms`;
       return [
         `app: median ${appMs.toFixed(0)} ms to the first screen over ${runs} runs (range ${range(app)})`,
         `minimal Vue page: median ${minimalMs.toFixed(0)} ms (range ${range(minimal)})`,
         `ratio: ${(appMs / minimalMs).toFixed(2)}x (aim: within 1.5x)`,
+        `elements on the page at the mark: app ${elements(app)}, minimal page ${elements(minimal)}`,
         `JavaScript the first screen loads: ${kb(app[0].scriptGzipBytes)} KB gzip (aim: under 150 KB); minimal page ${kb(minimal[0].scriptGzipBytes)} KB`,
       ];
     } finally {

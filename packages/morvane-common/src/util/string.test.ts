@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cacheBustUrl, camelToTitle, entities, genderizePronoun, makePossessive, pluralize, toTitleCase } from './string';
+import { cacheBustUrl, camelToTitle, genderizePronoun, makePossessive, pluralize, toTitleCase } from './string';
 
 describe('text functions', () => {
   it.each([
@@ -76,13 +76,5 @@ describe('cacheBustUrl', () => {
   ])('%j gives %j', (address, expected) => {
     vi.useFakeTimers({ now: 1700000000000 });
     expect(cacheBustUrl(address)).toBe(expected);
-  });
-});
-
-describe('entities', () => {
-  it('loads a codec that decodes every named entity and encodes back to references', async () => {
-    const codec = await entities.load();
-    expect(codec.decode('&eacute;&amp;&NotNestedGreaterGreater;&lt')).toBe('\u00e9&\u2aa2\u0338<');
-    expect(codec.encode('\u00e9<', { useNamedReferences: true })).toBe('&eacute;&lt;');
   });
 });

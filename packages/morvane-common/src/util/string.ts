@@ -1,15 +1,10 @@
 // Text functions: possessives, plurals, pronouns by gender, title case, and a cache-busting address parameter.
-import type * as he from 'he';
+import he from 'he';
 
 export const alphabet = Array.from({ length: 26 }, (_, index) => String.fromCharCode(65 + index));
 
-/**
- * The HTML entity encoder and decoder (all named entities), loaded on first use: its entity tables
- * are a large part of a first screen's script, and nothing at start-up needs them.
- */
-export const entities = {
-  load: (): Promise<typeof he> => import('he').then((module) => module.default),
-};
+/** The HTML entity encoder and decoder (all named entities). */
+export const entities = he;
 
 /** "Rex" gives "Rex's", "Charles" gives "Charles'"; only a lower-case "s" counts. */
 export function makePossessive(text?: string | null): string {

@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
-import { serverOnlyGuard } from './build/server-only-guard';
+import { serverOnlyGuard } from './build/server-only-guard.ts';
 
 // The build output app/www is the device shell's web root, so every address in it is relative.
 export default defineConfig({

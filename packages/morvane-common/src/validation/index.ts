@@ -22,10 +22,14 @@ const partReaders: Readonly<Record<Token, RegExp>> = {
   DD: /\d{1,2}/,
 };
 
-const monthNames = Array.from({ length: 12 }, (_, month) => dayjs().month(month).format('MMMM').toLowerCase());
+// The locale's month names, read once on first use from the first of each month: setting the month of
+// today would overflow on the 29th to 31st (31 January would name March twice and no February).
+let monthNames: string[] | undefined;
+const monthNamesOfLocale = (): string[] =>
+  (monthNames ??= Array.from({ length: 12 }, (_, month) => dayjs(new Date(2000, month, 1)).format('MMMM').toLowerCase()));
 
 const monthFromName = (name: string): number =>
-  monthNames.findIndex((month) => month === name.toLowerCase() || month.slice(0, 3) === name.toLowerCase()) + 1;
+  monthNamesOfLocale().findIndex((month) => month === name.toLowerCase() || month.slice(0, 3) === name.toLowerCase()) + 1;
 
 // A two-digit year pivots at 69: 00 to 68 are 2000 to 2068, 69 to 99 are 1969 to 1999.
 const yearFrom = (digits: string): number =>

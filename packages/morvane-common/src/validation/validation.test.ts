@@ -61,3 +61,16 @@ describe.each([
     expect(isValidDate(tomorrow, 'MM-DD-YYYY', { dateIsBirthdate: false, maxAge: 20 })).toBe(true);
   });
 });
+
+describe('isValidDate with month names at the end of a month', () => {
+  useTimeZone('America/New_York', Date.UTC(2026, 0, 31, 15));
+
+  it.each([
+    ['February 10, 2015', true],
+    ['Feb 28, 2015', true],
+    ['March 31, 2015', true],
+    ['February 30, 2015', false],
+  ])('reads %j on 31 January: %s', (text, expected) => {
+    expect(isValidDate(text, 'MMMM DD, YYYY')).toBe(expected);
+  });
+});

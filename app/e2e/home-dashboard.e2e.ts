@@ -1,7 +1,8 @@
 // The home dashboard of a signed-in owner, in both regions: the tiles for the region, the column colours,
 // the mobility tiles under a controlled clock, and the dog and vet tiles following a dog switch.
 import { expect, test, type Page } from '@playwright/test';
-import { drawDogPhoto, screenParams, signIn, utcDay } from './home-session';
+import { drawDogPhoto, utcDay } from './home-session';
+import { screenParams, seedSignedIn } from './shell-support';
 
 let photo: Buffer;
 test.beforeAll(async ({ browser }) => {
@@ -49,9 +50,9 @@ for (const region of regions) {
     test.use({ locale: region.locale, timezoneId: region.zone, viewport: { width: 390, height: 844 } });
 
     test("shows the region's tiles and saves a picture of the board", async ({ page, request }, testInfo) => {
-      await signIn(page, request, [
+      await seedSignedIn(page, request, { dogs: [
         { name: 'Rex', photo, clinicName: region.clinic, surveys: [{ dueDate: utcDay(2026, 1, 1), ratings: [2, 3, 4] }, { dueDate: utcDay(2099, 1, 1) }] },
-      ]);
+      ] });
       await page.goto('/#/home');
       const small = page.locator('.small-tiles');
       await expect(page.locator('.left-column .product-tile img')).toHaveAttribute('src', `img/products/${region.left}-logo.png`);
@@ -89,7 +90,7 @@ for (const region of regions) {
       await page.clock.install({ time: start });
       await page.clock.pauseAt(start + 1000);
       await countLayoutPasses(page);
-      await signIn(page, request, [{ name: 'Rex', surveys: [{ dueDate: utcDay(2026, 7, 1) }] }]);
+      await seedSignedIn(page, request, { dogs: [{ name: 'Rex', surveys: [{ dueDate: utcDay(2026, 7, 1) }] }] });
       await page.goto('/#/home');
       await expect(page.locator('.right-column .product-tile')).toBeVisible();
       // The pass on entry already coloured the row, before any time has passed.
@@ -120,7 +121,7 @@ for (const region of regions) {
 
       test('on the 7th shows the due line, and a tap does nothing', async ({ page, request }) => {
         await page.clock.install({ time: zoned(region.zone, '2026-06-07T23:59:00') });
-        await signIn(page, request, [{ name: 'Rex', surveys }]);
+        await seedSignedIn(page, request, { dogs: [{ name: 'Rex', surveys }] });
         await page.goto('/#/home');
         const tile = page.locator('.assessment-tile');
         await expect(tile).toHaveText("Rex's next mobility assessment: Jun. 10");
@@ -132,7 +133,7 @@ for (const region of regions) {
 
       test('from local midnight of the 8th invites, and a tap opens the assessment', async ({ page, request }) => {
         await page.clock.install({ time: zoned(region.zone, '2026-06-08T00:00:30') });
-        const owner = await signIn(page, request, [{ name: 'Rex', surveys }]);
+        const owner = await seedSignedIn(page, request, { dogs: [{ name: 'Rex', surveys }] });
         await page.goto('/#/home');
         const tile = page.locator('.assessment-tile');
         await expect(tile).toContainText("It's time to take Rex's next mobility assessment!");
@@ -149,16 +150,16 @@ for (const region of regions) {
     test('across a daylight-saving change the due line still names the due day', async ({ page, request }) => {
       const { now, due, line } = region.acrossDaylightSaving;
       await page.clock.install({ time: zoned(region.zone, now) });
-      await signIn(page, request, [{ name: 'Rex', surveys: [{ dueDate: due }] }]);
+      await seedSignedIn(page, request, { dogs: [{ name: 'Rex', surveys: [{ dueDate: due }] }] });
       await page.goto('/#/home');
       await expect(page.locator('.assessment-tile')).toHaveText(`Rex's next mobility assessment: ${line}`);
     });
 
     test('the dog and vet tiles follow a dog switch', async ({ page, request }) => {
-      await signIn(page, request, [
+      await seedSignedIn(page, request, { dogs: [
         { name: 'Rex', photo, clinicName: region.clinic, surveys: [{ dueDate: utcDay(2026, 1, 1), ratings: [1, 2, 1] }] },
         { name: 'Zoe', surveys: [{ dueDate: utcDay(2099, 1, 1) }] },
-      ]);
+      ] });
       // The clinic answers only when the test lets it, so "Loading..." can be seen.
       let releaseClinic = () => {};
       const clinicHeld = new Promise<void>((resolve) => (releaseClinic = resolve));

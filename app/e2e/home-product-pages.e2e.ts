@@ -1,7 +1,8 @@
 // The product tiles and the product and promotion pages: where they lead, where their back arrow
 // returns, and that they open for an owner who is not signed in.
 import { expect, test, type Page } from '@playwright/test';
-import { screenParams, signIn, utcDay } from './home-session';
+import { utcDay } from './home-session';
+import { screenParams, seedSignedIn } from './shell-support';
 
 const tilesByRegion = [
   { locale: 'en-US', tiles: [['.left-column', 'orvix', 'Orvix'], ['.right-column', 'castoran', 'Castoran']] },
@@ -24,7 +25,7 @@ for (const { locale, tiles } of tilesByRegion) {
     test.use({ locale });
 
     test('each opens its page, whose back arrow returns to the dashboard', async ({ page, request }) => {
-      await signIn(page, request, [{ name: 'Rex', surveys: [{ dueDate: utcDay(2026, 1, 1) }] }]);
+      await seedSignedIn(page, request, { dogs: [{ name: 'Rex', surveys: [{ dueDate: utcDay(2026, 1, 1) }] }] });
       for (const [column, state, title] of tiles) {
         await page.goto('/#/home');
         const tile = page.locator(`${column} .product-tile`);
@@ -58,7 +59,7 @@ test.describe('product pages opened by their address', () => {
   }
 
   test('signed in, the default back targets open themselves', async ({ page, request }) => {
-    await signIn(page, request, [{ name: 'Rex', surveys: [{ dueDate: utcDay(2026, 1, 1) }] }]);
+    await seedSignedIn(page, request, { dogs: [{ name: 'Rex', surveys: [{ dueDate: utcDay(2026, 1, 1) }] }] });
     for (const { state, defaultBack } of pages) {
       await page.goto(`/#/${state}`);
       await back(page).click();

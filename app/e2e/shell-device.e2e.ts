@@ -1,60 +1,24 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentParams, loadPage, readRecord, receivedRequests, seedOwner, signedIn, storeSession } from './shell-support';
-import { buildVariant, serveVariant } from './variant-build';
+import { buildDevice, fireDeviceEvent, openDevice, pushEvent, shellValue, type DeviceOptions, type Platform } from './device-shell';
 
 const reminder = '9F91CD7D-308C-4EFF-8E78-A5FFC7CE548C';
 let deviceRoot = '';
 
 test.describe.configure({ mode: 'serial' });
 
-// The device build is made once for this file, pointed at the stand-in, and served under /device/.
 test.beforeAll(async ({ baseURL }) => {
-  const api = new URL(baseURL!);
-  deviceRoot = await buildVariant('device', { VITE_API_HOSTNAME: `${api.protocol}//${api.hostname}`, VITE_API_PORT: api.port });
+  deviceRoot = await buildDevice(baseURL!);
 });
 
-/**
- * Serves the device build and installs the fake device shell of the given platform. Start-up waits
- * for the first push registration; the fake sends one unless the test sends its own.
- */
-async function openDevice(page: Page, platform: 'iOS' | 'Android', { address = 'index.html#/home', autoRegister = true } = {}): Promise<void> {
-  // The fake shell is installed by the init script; its own script is an empty one.
-  await serveVariant(page, deviceRoot, 'device', { 'cordova.js': '' });
-  await page.addInitScript(({ name, autoRegister: register }) => {
-    const handlers: Record<string, ((data: unknown) => void)[]> = {};
-    const shell = {
-      statusBar: [] as string[],
-      pushOptions: [] as unknown[],
-      push: (event: string, data: unknown) => (handlers[event] ?? []).forEach((handler) => handler(data)),
-      fire: (event: string) => document.dispatchEvent(new Event(event)),
-    };
-    Object.assign(window, {
-      shell,
-      device: { platform: name },
-      StatusBar: { backgroundColorByHexString: (colour: string) => shell.statusBar.push(colour) },
-      PushNotification: {
-        init(options: unknown) {
-          shell.pushOptions.push(options);
-          if (register) setTimeout(() => shell.push('registration', { registrationId: `fake-${Date.now()}` }), 20);
-          return { on: (event: string, handler: (data: unknown) => void) => (handlers[event] ??= []).push(handler) };
-        },
-      },
-    });
-    window.addEventListener('load', () => setTimeout(() => shell.fire('deviceready'), 50));
-  }, { name: platform, autoRegister });
-  await page.goto(`/device/${address}`);
-  if (autoRegister) await expect(page.locator('.ko-screen')).toBeVisible();
-}
-
-const shell = <T>(page: Page, read: string) => page.evaluate((expression) => new Function(`return window.shell.${expression}`)(), read) as Promise<T>;
-const push = (page: Page, event: string, data: unknown) => page.evaluate(([e, d]) => (window as unknown as { shell: { push(e: unknown, d: unknown): void } }).shell.push(e, d), [event, data]);
+const open = (page: Page, platform: Platform, options?: DeviceOptions) => openDevice(page, deviceRoot, platform, options);
 
 test('iOS: the status bar turns "#8787CC" and the plug-in is set up', async ({ page, request }) => {
   const owner = await seedOwner(request);
   await storeSession(page, signedIn(owner));
-  await openDevice(page, 'iOS');
-  await expect.poll(() => shell<string[]>(page, 'statusBar')).toEqual(['#8787CC']);
-  expect(await shell<unknown[]>(page, 'pushOptions')).toHaveLength(1);
+  await open(page, 'iOS');
+  await expect.poll(() => shellValue<string[]>(page, 'statusBar')).toEqual(['#8787CC']);
+  expect(await shellValue<unknown[]>(page, 'pushOptions')).toHaveLength(1);
 });
 
 test('Android: no status-bar colour; the back button does nothing on disableBack rows and steps back elsewhere', async ({ page, request }) => {
@@ -62,37 +26,37 @@ test('Android: no status-bar colour; the back button does nothing on disableBack
   page.on('console', (message) => lines.push(message.text()));
   const owner = await seedOwner(request);
   await storeSession(page, signedIn(owner));
-  await openDevice(page, 'Android');
-  await expect.poll(() => shell<unknown[]>(page, 'pushOptions')).toHaveLength(1);
-  expect(await shell<string[]>(page, 'statusBar')).toEqual([]);
-  await shell(page, "fire('backbutton')");
+  await open(page, 'Android');
+  await expect.poll(() => shellValue<unknown[]>(page, 'pushOptions')).toHaveLength(1);
+  expect(await shellValue<string[]>(page, 'statusBar')).toEqual([]);
+  await fireDeviceEvent(page, 'backbutton');
   await page.waitForTimeout(200);
   await expect(page).toHaveURL(/#\/home$/);
   await loadPage(page, 'add-dog');
   await expect(page).toHaveURL(/#\/add-dog$/);
-  await shell(page, "fire('backbutton')");
+  await fireDeviceEvent(page, 'backbutton');
   await expect(page).toHaveURL(/#\/home$/);
 
-  await shell(page, "fire('pause')");
-  await shell(page, "fire('resume')");
+  await fireDeviceEvent(page, 'pause');
+  await fireDeviceEvent(page, 'resume');
   await expect.poll(() => lines.filter((line) => /: --(started|paused|resumed)--$/.test(line)).length).toBe(3);
   expect(lines).toContain('dispatched [DEVICE_PAUSED] message, but noone was listening.');
   expect(lines).toContain('dispatched [DEVICE_RESUMED] message, but noone was listening.');
 });
 
 test('the registration goes out with the stored ids only, and its answer is kept for the next one', async ({ page, request }) => {
-  await openDevice(page, 'Android', { address: 'index.html#/carousel', autoRegister: false });
-  await expect.poll(() => shell<unknown[]>(page, 'pushOptions')).toHaveLength(1);
+  await open(page, 'Android', { address: 'index.html#/carousel', autoRegister: false });
+  await expect.poll(() => shellValue<unknown[]>(page, 'pushOptions')).toHaveLength(1);
   await expect(page.getByText('Loading...')).toBeVisible();
   const nativeId = `native-${Date.now()}`;
-  await push(page, 'registration', { registrationId: nativeId });
+  await pushEvent(page, 'registration', { registrationId: nativeId });
   await expect(page.locator('.ko-screen')).toBeVisible();
   await expect.poll(async () => (await readRecord(page, 'notification')) as Record<string, string>).toMatchObject({ nativeRegistrationId: nativeId, pushRegistrationId: expect.any(String) });
   const sent = async () => (await receivedRequests(request)).filter((r) => r.path === '/data/push-registration' && (r.body as { nativeRegistrationId?: string }).nativeRegistrationId?.startsWith(nativeId));
   expect((await sent()).map((r) => r.body)).toEqual([{ nativeRegistrationId: nativeId, platform: 'android' }]);
 
   const { pushRegistrationId } = (await readRecord(page, 'notification')) as { pushRegistrationId: string };
-  await push(page, 'registration', { registrationId: `${nativeId}-renewed` });
+  await pushEvent(page, 'registration', { registrationId: `${nativeId}-renewed` });
   await expect.poll(async () => (await sent()).length).toBe(2);
   expect((await sent())[1].body).toEqual({ pushRegistrationId, nativeRegistrationId: `${nativeId}-renewed`, platform: 'android' });
 });
@@ -100,11 +64,11 @@ test('the registration goes out with the stored ids only, and its answer is kept
 test('a signed-in registration carries the parent; a plug-in error ends the wait for it', async ({ page, request }) => {
   const owner = await seedOwner(request);
   await storeSession(page, signedIn(owner));
-  await openDevice(page, 'iOS', { autoRegister: false });
-  await expect.poll(() => shell<unknown[]>(page, 'pushOptions')).toHaveLength(1);
-  await push(page, 'error', 'no permission');
+  await open(page, 'iOS', { autoRegister: false });
+  await expect.poll(() => shellValue<unknown[]>(page, 'pushOptions')).toHaveLength(1);
+  await pushEvent(page, 'error', 'no permission');
   await expect(page.locator('.ko-screen')).toBeVisible();
-  await push(page, 'registration', { registrationId: `signed-in-${owner.personId}` });
+  await pushEvent(page, 'registration', { registrationId: `signed-in-${owner.personId}` });
   await expect
     .poll(async () => (await receivedRequests(request)).find((r) => (r.body as { nativeRegistrationId?: string })?.nativeRegistrationId === `signed-in-${owner.personId}`)?.body)
     .toEqual({ nativeRegistrationId: `signed-in-${owner.personId}`, platform: 'ios', personId: owner.personId });
@@ -121,13 +85,13 @@ test.describe('notifications', () => {
   ];
   for (const { title, data, opens, active } of cases) {
     test(`a notification ${title}`, async ({ page, request }) => {
-      const owner = await seedOwner(request, [{ name: 'Biscuit', baseline: true }, { name: 'Pepper', baseline: true }]);
+      const owner = await seedOwner(request, { dogs: [{ name: 'Biscuit', baseline: true }, { name: 'Pepper', baseline: true }] });
       await storeSession(page, signedIn(owner));
-      await openDevice(page, 'iOS');
-      await expect.poll(() => shell<unknown[]>(page, 'pushOptions')).toHaveLength(1);
+      await open(page, 'iOS');
+      await expect.poll(() => shellValue<unknown[]>(page, 'pushOptions')).toHaveLength(1);
       const ids = { dog: owner.dogIds[0], other: owner.dogIds[1], survey: owner.surveyIds[0], otherSurvey: owner.surveyIds[1] };
       const sent = data(ids);
-      await push(page, 'notification', { message: 'Due', additionalData: sent });
+      await pushEvent(page, 'notification', { message: 'Due', additionalData: sent });
       if (!opens) {
         await page.waitForTimeout(300);
         await expect(page).toHaveURL(/#\/home$/);

@@ -6,7 +6,7 @@ const dogMenuButton = (page: Page) => page.getByRole('button', { name: 'Dog menu
 
 test.describe('header bar', () => {
   test('each reset starts from a clean header; a screen that does not reset keeps it', async ({ page, request }) => {
-    const owner = await seedOwner(request, [{ name: 'biscuit', baseline: true }]);
+    const owner = await seedOwner(request, { dogs: [{ name: 'biscuit', baseline: true }] });
     await storeSession(page, signedIn(owner, [{ name: 'biscuit' }]));
     await page.goto('/#/home');
     await expect(dogMenuButton(page)).toHaveText('B');
@@ -24,7 +24,7 @@ test.describe('header bar', () => {
   });
 
   test('marks the active dog by id, switches with a spinner, then opens the missing onboarding step', async ({ page, request }) => {
-    const owner = await seedOwner(request, [{ name: 'Rex', baseline: true }, { name: 'Rex' }]);
+    const owner = await seedOwner(request, { dogs: [{ name: 'Rex', baseline: true }, { name: 'Rex' }] });
     await storeSession(page, signedIn(owner, [{ name: 'Rex' }, { name: 'Rex' }]));
     await page.goto('/#/home');
     await dogMenuButton(page).click();

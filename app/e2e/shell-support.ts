@@ -1,55 +1,125 @@
-// Shared set-up of the app-shell browser tests: owners seeded in the stand-in and signed in through
-// its login call, session records put into local storage before the app loads, and the fake
-// telemetry client and device shell installed with init scripts.
+// Shared set-up of the browser tests: owners seeded in the stand-in (with their dogs, cycles, surveys
+// and answers) and signed in through its login call, session records put into local storage before
+// the app loads, the stand-in's test controls, and the fake telemetry client installed with an init script.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
+import { activities, clinics, stableId } from '../../api/src/demo-data';
 
 const applicationKey = 'kestro-owner';
-let counter = 0;
 
-export interface SeededOwner {
-  personId: string;
-  email: string;
-  token: string;
-  parent: Record<string, unknown>;
-  dogIds: string[];
-  surveyIds: string[];
+export interface SurveySeed {
+  /** Midnight UTC of the due day. */
+  dueDate: number;
+  /** Ratings of the cycle's activities, in order. */
+  ratings?: number[];
 }
 
 export interface DogSeed {
   name: string;
-  /** Gives the dog a cycle with a baseline survey, so it needs no onboarding. */
+  /** Shorthand for one survey due today: the dog has a baseline and needs no onboarding. */
   baseline?: boolean;
+  /** The surveys of the dog's cycle, the baseline first; without them (and `baseline`) the dog has no cycle. */
+  surveys?: SurveySeed[];
+  /** The cycle's start and activities; by default 1 January 2026 and the first three demo activities. */
+  cycle?: { startDate?: number; activityIds?: string[] };
+  /** A PNG uploaded as the dog's photo (needs a signed-in owner). */
+  photo?: Buffer;
+  /** A demo clinic the dog is linked to. */
+  clinicName?: string;
+  /** Further dog fields, over the defaults (gender "F"). */
+  fields?: Record<string, unknown>;
 }
 
-/** Seeds an owner with the dogs given and signs it in; every run uses fresh e-mail addresses. */
-export async function seedOwner(request: APIRequestContext, dogs: DogSeed[] = [{ name: 'Biscuit', baseline: true }]): Promise<SeededOwner> {
-  const email = `shell-${process.pid}-${Date.now()}-${++counter}@kestro.example`;
-  const password = `pw-${Math.random().toString(36).slice(2)}-X1`;
+export interface OwnerSeed {
+  dogs?: DogSeed[];
+  /** Further person fields, over the defaults (first name "Dana", last name "Miller", a fresh e-mail). */
+  person?: Record<string, unknown>;
+  /** The owner's password; `null` seeds an owner without one (not signed in, as a clinic enrols them). */
+  password?: string | null;
+}
+
+export interface SeededDog {
+  dogId: string;
+  name: string;
+  image?: string;
+  cycleId?: string;
+  surveyIds: string[];
+}
+
+export interface SeededOwner {
+  personId: string;
+  email: string;
+  /** The password, or null for an owner seeded without one. */
+  password: string | null;
+  /** The bearer token of the sign-in; empty for an owner without password. */
+  token: string;
+  /** The person as the sign-in answered it, with its token: the stored `parent` of a signed-in owner. */
+  parent: Record<string, unknown>;
+  dogs: SeededDog[];
+  dogIds: string[];
+  /** Every dog's survey ids, dog after dog. */
+  surveyIds: string[];
+}
+
+const defaultDogs: DogSeed[] = [{ name: 'Biscuit', baseline: true }];
+
+/** Seeds an owner with the dogs given and signs it in; every call uses a fresh e-mail address. */
+export async function seedOwner(request: APIRequestContext, { dogs = defaultDogs, person = {}, password }: OwnerSeed = {}): Promise<SeededOwner> {
+  const email = String(person.email ?? `owner-${randomUUID()}@kestro.example`);
+  const chosen = password === undefined ? `pw-${randomUUID()}` : password;
   const seeded = await post(request, '/test/seed', {
-    persons: [{ email, password, firstName: 'Dana', lastName: 'Miller' }],
+    persons: [{ firstName: 'Dana', lastName: 'Miller', ...person, email, ...(chosen === null ? {} : { password: chosen }) }],
   });
-  const personId = seeded.persons[0] as string;
-  const dogIds: string[] = [];
-  const surveyIds: string[] = [];
-  for (const dog of dogs) {
-    const made = await post(request, '/test/seed', { dogs: [{ primaryPersonId: personId, name: dog.name, gender: 'F', breedId: null }] });
-    dogIds.push(made.dogs[0] as string);
-    if (!dog.baseline) continue;
-    const cycle = await post(request, '/test/seed', { cycles: [{ dogId: made.dogs[0], activityIds: [], startDate: Date.now() - 86_400_000 }] });
-    const survey = await post(request, '/test/seed', { surveys: [{ cycleId: cycle.cycles[0], dueDate: Date.now() }] });
-    surveyIds.push(survey.surveys[0] as string);
+  const personId = seeded.body.persons[0];
+  let token = '';
+  let parent: Record<string, unknown> = {};
+  if (chosen !== null) {
+    const login = await post(request, '/data/account/parent/login', { username: email, password: chosen });
+    token = login.token!;
+    parent = login.body as unknown as Record<string, unknown>;
   }
-  const login = await request.post('/data/account/parent/login', { data: { username: email, password } });
-  expect(login.ok()).toBe(true);
-  const token = login.headers()['x-kestro-parent-bearer'];
-  const parent = { ...(await login.json()), token };
-  return { personId, email, token, parent, dogIds, surveyIds };
+
+  const seededDogs: SeededDog[] = [];
+  for (const dog of dogs) {
+    let image: string | undefined;
+    if (dog.photo) {
+      const upload = await post(request, '/data/image/upload-raw', { base64Image: `data:image/png;base64,${dog.photo.toString('base64')}` }, token);
+      token = upload.token ?? token;
+      image = upload.body as unknown as string;
+    }
+    const dogId = stableId(`dog:${randomUUID()}`);
+    const surveys = (dog.surveys ?? (dog.baseline ? [{ dueDate: Date.now() }] : [])).map((survey) => ({ ...survey, surveyId: stableId(`survey:${randomUUID()}`) }));
+    const cycleId = surveys.length ? stableId(`cycle:${dogId}`) : undefined;
+    const activityIds = dog.cycle?.activityIds ?? activities.slice(0, 3).map((activity) => activity.activityId);
+    await post(request, '/test/seed', {
+      dogs: [{ gender: 'F', ...dog.fields, dogId, primaryPersonId: personId, name: dog.name, image }],
+      cycles: cycleId ? [{ cycleId, dogId, startDate: dog.cycle?.startDate ?? Date.UTC(2026, 0, 1), activityIds }] : [],
+      surveys: surveys.map(({ surveyId, dueDate }) => ({ surveyId, cycleId, dueDate })),
+      answers: surveys.flatMap(({ surveyId, ratings = [] }) => ratings.map((rating, i) => ({ surveyId, cycleId, activityId: activityIds[i], rating }))),
+      clinicDogs: dog.clinicName ? [{ clinicId: clinicId(dog.clinicName), dogId, createdBy: personId }] : [],
+    });
+    seededDogs.push({ dogId, name: dog.name, image, cycleId, surveyIds: surveys.map((survey) => survey.surveyId) });
+  }
+
+  return {
+    personId, email, password: chosen, token,
+    parent: chosen === null ? {} : { ...parent, token },
+    dogs: seededDogs,
+    dogIds: seededDogs.map((dog) => dog.dogId),
+    surveyIds: seededDogs.flatMap((dog) => dog.surveyIds),
+  };
 }
 
-async function post(request: APIRequestContext, path: string, data: unknown): Promise<Record<string, unknown[]>> {
-  const response = await request.post(path, { data });
-  expect(response.ok(), `${path}: ${await response.text()}`).toBe(true);
-  return response.json();
+export function clinicId(name: string): string {
+  const clinic = clinics.find((row) => row.name === name);
+  if (!clinic) throw new Error(`no demo clinic named ${name}`);
+  return clinic.clinicId;
+}
+
+async function post(request: APIRequestContext, path: string, data: unknown, token?: string): Promise<{ body: Record<string, string[]>; token?: string }> {
+  const response = await request.post(path, { data, headers: { 'api-version': '4', ...(token ? { 'x-kestro-parent-bearer': token } : {}) } });
+  expect(response.ok(), `${path}: ${response.status()} ${await response.text()}`).toBe(true);
+  return { body: await response.json(), token: response.headers()['x-kestro-parent-bearer'] ?? token };
 }
 
 /** Makes the next matching calls of the stand-in fail. */
@@ -61,7 +131,7 @@ export async function receivedRequests(request: APIRequestContext): Promise<{ me
   return (await request.get('/test/requests')).json();
 }
 
-/** Stores session records the way the record store keeps them, before the app first loads. */
+/** Stores session records the way the record store keeps them, before the app first loads; later reloads keep what the app stored. */
 export async function storeSession(page: Page, records: Record<string, unknown>): Promise<void> {
   await page.addInitScript(
     ({ key, records: stored }) => {
@@ -75,12 +145,12 @@ export async function storeSession(page: Page, records: Record<string, unknown>)
   );
 }
 
-/** The session of a signed-in owner whose first dog is active. */
+/** The session of a signed-in owner whose first dog is active; `dogs` overrides fields of the stored dog records. */
 export function signedIn(owner: SeededOwner, dogs: Record<string, unknown>[] = []): Record<string, unknown> {
   return {
     parent: owner.parent,
-    dogs: owner.dogIds.map((dogId, i) => ({ dogId, primaryPersonId: owner.personId, ...dogs[i] })),
-    state: { activeDogId: owner.dogIds[0] },
+    dogs: owner.dogs.map(({ dogId, name, image }, i) => ({ dogId, name, image, primaryPersonId: owner.personId, gender: 'F', ...dogs[i] })),
+    state: owner.dogIds.length ? { activeDogId: owner.dogIds[0] } : {},
   };
 }
 
@@ -100,6 +170,7 @@ export async function recordPageViews(page: Page): Promise<() => Promise<{ name:
   return () => page.evaluate(() => (window as unknown as { shellPageViews: { name: string; uri?: string }[] }).shellPageViews);
 }
 
+/** The current screen's name and parameters, as the router holds them. */
 export async function currentParams(page: Page): Promise<{ name: string; params: Record<string, unknown> }> {
   return page.evaluate(() => {
     const kof = (window as unknown as { KOF: { state: { current: { name: string }; params: Record<string, unknown> } } }).KOF;
@@ -107,9 +178,19 @@ export async function currentParams(page: Page): Promise<{ name: string; params:
   });
 }
 
+/** The current screen's parameters. */
+export const screenParams = async (page: Page) => (await currentParams(page)).params;
+
 export async function loadPage(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {
   await page.evaluate(
     ({ name: state, params: given }) => (window as unknown as { KOF: { loadPage(n: string, p?: unknown): void } }).KOF.loadPage(state, given),
     { name, params },
   );
+}
+
+/** Seeds an owner and stores its session, so the page's app opens signed in as it. */
+export async function seedSignedIn(page: Page, request: APIRequestContext, seed?: OwnerSeed): Promise<SeededOwner> {
+  const owner = await seedOwner(request, seed);
+  await storeSession(page, signedIn(owner));
+  return owner;
 }

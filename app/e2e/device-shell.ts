@@ -1,0 +1,66 @@
+// The fake device shell of the browser tests: the device build served under /device/, with the
+// Cordova interfaces the app reads (platform, events, status bar, push plug-in) installed by an
+// init script in place of the shell's own script. Tests drive it through `window.shell`.
+import { expect, type Page } from '@playwright/test';
+import { buildVariant, serveVariant } from './variant-build';
+
+export type Platform = 'iOS' | 'Android';
+
+export interface DeviceOptions {
+  /** The address under /device/; the dashboard by default. */
+  address?: string;
+  /**
+   * Start-up waits for the first push registration: the fake sends one shortly after the plug-in is
+   * set up, unless the test sends its own.
+   */
+  autoRegister?: boolean;
+}
+
+/** Builds the device build pointed at the stand-in; call it once per file, in `beforeAll`. */
+export async function buildDevice(baseURL: string): Promise<string> {
+  const api = new URL(baseURL);
+  return buildVariant('device', { VITE_API_HOSTNAME: `${api.protocol}//${api.hostname}`, VITE_API_PORT: api.port });
+}
+
+/** Opens the device build of `root` on the given platform and, with auto-registration, waits for the first screen. */
+export async function openDevice(page: Page, root: string, platform: Platform, { address = 'index.html#/home', autoRegister = true }: DeviceOptions = {}): Promise<void> {
+  await serveVariant(page, root, 'device', { 'cordova.js': '' });
+  await installDeviceShell(page, platform, autoRegister);
+  await page.goto(`/device/${address}`);
+  if (autoRegister) await expect(page.locator('.ko-screen')).toBeVisible();
+}
+
+async function installDeviceShell(page: Page, platform: Platform, autoRegister: boolean): Promise<void> {
+  await page.addInitScript(({ name, autoRegister: register }) => {
+    const handlers: Record<string, ((data: unknown) => void)[]> = {};
+    const shell = {
+      statusBar: [] as string[],
+      pushOptions: [] as unknown[],
+      push: (event: string, data: unknown) => (handlers[event] ?? []).forEach((handler) => handler(data)),
+      fire: (event: string) => document.dispatchEvent(new Event(event)),
+    };
+    Object.assign(window, {
+      shell,
+      device: { platform: name },
+      StatusBar: { backgroundColorByHexString: (colour: string) => shell.statusBar.push(colour) },
+      PushNotification: {
+        init(options: unknown) {
+          shell.pushOptions.push(options);
+          if (register) setTimeout(() => shell.push('registration', { registrationId: `fake-${Date.now()}` }), 20);
+          return { on: (event: string, handler: (data: unknown) => void) => (handlers[event] ??= []).push(handler) };
+        },
+      },
+    });
+    window.addEventListener('load', () => setTimeout(() => shell.fire('deviceready'), 50));
+  }, { name: platform, autoRegister });
+}
+
+/** Reads a member of the fake shell, e.g. `shellValue(page, 'statusBar')`, or calls one: `shellValue(page, "fire('pause')")`. */
+export const shellValue = <T>(page: Page, read: string) => page.evaluate((expression) => new Function(`return window.shell.${expression}`)(), read) as Promise<T>;
+
+/** Makes the push plug-in report an event: "registration", "notification" or "error". */
+export const pushEvent = (page: Page, event: string, data: unknown) =>
+  page.evaluate(([e, d]) => (window as unknown as { shell: { push(e: unknown, d: unknown): void } }).shell.push(e, d), [event, data]);
+
+/** Makes the shell fire a document event: "deviceready", "pause", "resume" or "backbutton". */
+export const fireDeviceEvent = (page: Page, event: string) => shellValue(page, `fire(${JSON.stringify(event)})`);

@@ -70,6 +70,21 @@ describe('what the callback receives', () => {
     expect(await outcome()).toEqual({ err, data });
   });
 
+  // Every failure reaches the caller as a truthy error: a falsy body would read as success to `if (err)`.
+  const failures = [400, 401, 404, 419, 500, 503].flatMap((status) => [
+    [status, 'false', 'unspecified'], [status, '0', 'unspecified'], [status, '""', 'unspecified'],
+    [status, 'null', 'unspecified'], [status, '', 'unspecified'],
+    [status, 'Timeout', 'Timeout'], [status, 'true', true], [status, '7', 7], [status, '[]', []], [status, '{}', {}],
+  ] as const);
+  it.each(failures)('a %i failure with the body %j gives the error %j', async (status, body, err) => {
+    const { outcome, api, log } = setUp({ status, body });
+    expect(await outcome()).toEqual({ err, data: undefined });
+    const direct = await new Promise<unknown[]>((resolve) => api.getActivities((...args) => resolve(args)));
+    expect(direct).toEqual([err]);
+    api.getCycle('c-1');
+    await vi.waitFor(() => expect(log.error).toHaveBeenCalledWith('unhandled api response with error', { err }));
+  });
+
   it.each([
     ['getDogsByPersonId', ''], ['getDogsByPersonId', '0'], ['getPerson', 'false'], ['getTreatmentPlan', ''], ['getTreatmentPlansByDogId', ''],
   ] as const)('%s turns the empty answer %j into null', async (name, body) => {

@@ -8,7 +8,7 @@ import type {
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-/** The server's error body, or "unspecified" when the failure brought none. */
+/** The server's error body, or "unspecified" when the failure brought none or a falsy one. */
 export type ApiError = unknown;
 export type ApiCallback<R> = (err: ApiError | null, data?: R) => void;
 
@@ -245,13 +245,13 @@ export function ApiFactory(options: ApiFactoryOptions): ApiFactory {
     } catch {
       outcome = { ok: false, err: undefined };
     }
-    // Delivered outside the try, so a throwing callback is never mistaken for a failed request.
-    if (!operation.direct) callbackOrLog(callback, outcome.ok ? null : (outcome.err ?? 'unspecified'), outcome.ok ? outcome.data : undefined);
-    else if (outcome.ok) callback?.(null, outcome.data);
+    // Delivered outside the try, so a throwing callback is never mistaken for a failed request. A failure
+    // whose body is empty, false, 0 or null becomes "unspecified", since a falsy error reads as success.
+    const err = outcome.ok ? null : outcome.err || 'unspecified';
+    const data = outcome.ok ? outcome.data : undefined;
+    if (!operation.direct) callbackOrLog(callback, err, data);
+    else if (!err) callback?.(null, data);
     else {
-      // This delivery hands on the failure's body as it came; only a failure without one becomes
-      // "unspecified", since an empty error would read as success to the caller.
-      const err = outcome.err || 'unspecified';
       log.error({ err });
       callback?.(err);
     }

@@ -22,4 +22,14 @@ export default tseslint.config(
       'vue/html-self-closing': 'off',
     },
   },
+  {
+    // The chart defaults are set where the chart library loads, so charts reach it only through them.
+    files: ['app/src/**/*.{ts,vue}'],
+    ignores: ['app/src/services/chart-default-config*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        paths: [{ name: 'chart.js', message: 'Draw charts through services/chart-default-config.', allowTypeImports: true }],
+      }],
+    },
+  },
 );

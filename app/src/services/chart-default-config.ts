@@ -1,5 +1,6 @@
-// The app's chart settings: every chart starts from the same options, built afresh for each chart, and
-// passes only what it wants otherwise; legends are our own markup, so the library's legend is not loaded.
+// The app's chart settings, set once as the chart library's global defaults when this module loads (the
+// only way the app reaches the library, so it loads with the chart screens); a chart passes only what it
+// wants otherwise. Legends are our own markup, so the library's legend is not loaded.
 import {
   BarController,
   BarElement,
@@ -40,11 +41,6 @@ export interface OwnChartSettings {
 export const defaultValueAxis: ValueAxis = { start: 0, steps: 4, stepWidth: 1, label: (value) => String(value + 1) };
 
 const fontFamily = "'Helvetica Neue', Helvetica, Arial, sans-serif";
-const labelFont = { family: fontFamily, size: 12, style: 'normal' as const };
-const labelColour = '#666';
-const gridLines = { display: true, color: 'rgba(0, 0, 0, 0.05)', lineWidth: 1 };
-// Width left unset: the axis line draws at the surface's current line width.
-const axisLine = { color: 'rgba(0, 0, 0, 0.1)' };
 // 60 animation steps at the display's 60 frames a second.
 const animationMs = 1000;
 
@@ -54,55 +50,57 @@ function tooltipLabel(item: TooltipItem<AppChartType>): string {
   return `${item.label}: ${value}`;
 }
 
-/** A new options object for one chart: the app's defaults with the chart's own settings laid over them. */
-export function chartOptions(own: OwnChartSettings = {}): ChartOptions<AppChartType> {
-  const axis: ValueAxis = { ...defaultValueAxis, ...own.valueAxis };
+function valueAxisOptions(axis: ValueAxis) {
   return {
-    responsive: true,
-    maintainAspectRatio: true,
-    events: ['mousemove', 'touchstart', 'touchmove'],
-    animation: own.animate === false ? false : { duration: animationMs, easing: 'easeOutQuart' },
-    elements: {
-      line: { tension: 0.4, borderWidth: 2, fill: true },
-      point: { radius: 4, borderWidth: 1, hitRadius: 20 },
-    },
-    scales: {
-      x: { grid: { ...gridLines }, border: { ...axisLine }, ticks: { font: { ...labelFont }, color: labelColour } },
-      y: {
-        type: 'linear',
-        display: true,
-        beginAtZero: true,
-        min: axis.start,
-        max: axis.start + axis.steps * axis.stepWidth,
-        grid: { ...gridLines },
-        border: { ...axisLine },
-        ticks: {
-          display: true,
-          stepSize: axis.stepWidth,
-          precision: 0,
-          font: { ...labelFont },
-          color: labelColour,
-          callback: (value) => axis.label(Number(value)),
-        },
-      },
-    },
-    plugins: {
-      tooltip: {
-        enabled: own.tooltips === true,
-        external: undefined,
-        backgroundColor: 'rgba(0, 0, 0, 0.8)',
-        bodyFont: { family: fontFamily, size: 14, style: 'normal' },
-        bodyColor: '#fff',
-        titleFont: { family: fontFamily, size: 14, weight: 'bold' },
-        titleColor: '#fff',
-        padding: 6,
-        caretSize: 8,
-        cornerRadius: 6,
-        caretPadding: 10,
-        callbacks: { label: tooltipLabel },
-      },
-    },
+    min: axis.start,
+    max: axis.start + axis.steps * axis.stepWidth,
+    ticks: { stepSize: axis.stepWidth, callback: (value: number | string) => axis.label(Number(value)) },
   };
+}
+
+function applyDefaults(): void {
+  const { defaults } = Chart;
+  defaults.responsive = true;
+  defaults.maintainAspectRatio = true;
+  defaults.events = ['mousemove', 'touchstart', 'touchmove'];
+  defaults.set('animation', { duration: animationMs, easing: 'easeOutQuart', onProgress: undefined, onComplete: undefined });
+  defaults.set('elements.line', { tension: 0.4, borderWidth: 2, fill: true });
+  defaults.set('elements.point', { radius: 4, borderWidth: 1, hitRadius: 20 });
+  // Every axis: grid lines, and an axis line whose width is left unset so it draws at the surface's
+  // current line width.
+  defaults.set('scale', {
+    display: true,
+    grid: { display: true, color: 'rgba(0, 0, 0, 0.05)', lineWidth: 1 },
+    border: { color: 'rgba(0, 0, 0, 0.1)' },
+    ticks: { display: true, font: { family: fontFamily, size: 12, style: 'normal' }, color: '#666' },
+  });
+  const valueAxis = valueAxisOptions(defaultValueAxis);
+  defaults.set('scales.linear', { ...valueAxis, beginAtZero: true, ticks: { ...valueAxis.ticks, precision: 0 } });
+  defaults.set('plugins.tooltip', {
+    enabled: false,
+    external: undefined,
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    bodyFont: { family: fontFamily, size: 14, style: 'normal' },
+    bodyColor: '#fff',
+    titleFont: { family: fontFamily, size: 14, weight: 'bold' },
+    titleColor: '#fff',
+    padding: 6,
+    caretSize: 8,
+    cornerRadius: 6,
+    caretPadding: 10,
+  });
+  defaults.plugins.tooltip.callbacks.label = tooltipLabel as typeof defaults.plugins.tooltip.callbacks.label;
+}
+
+applyDefaults();
+
+/** The options one chart passes: only its own settings, since the defaults already apply to every chart. */
+export function chartOptions(own: OwnChartSettings = {}): ChartOptions<AppChartType> {
+  const options: ChartOptions<AppChartType> = {};
+  if (own.valueAxis) options.scales = { y: valueAxisOptions({ ...defaultValueAxis, ...own.valueAxis }) };
+  if (own.animate === false) options.animation = false;
+  if (own.tooltips === true) options.plugins = { tooltip: { enabled: true } };
+  return options;
 }
 
 /** Draws a chart on the canvas, replacing the chart it showed before. */

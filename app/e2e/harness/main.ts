@@ -11,6 +11,7 @@ import PopoverPage from './pages/PopoverPage.vue';
 import AccordionPage from './pages/AccordionPage.vue';
 import FormPage from './pages/FormPage.vue';
 import WidgetsPage from './pages/WidgetsPage.vue';
+import PasswordPage from './pages/PasswordPage.vue';
 
 const pages: Record<string, Component> = {
   masks: MasksPage,
@@ -19,6 +20,7 @@ const pages: Record<string, Component> = {
   accordion: AccordionPage,
   form: FormPage,
   widgets: WidgetsPage,
+  password: PasswordPage,
 };
 
 const [name] = location.hash.slice(1).split('?');

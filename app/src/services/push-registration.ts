@@ -1,27 +1,22 @@
 // Push registration: saves this device's registration with the data API under the retry operation,
 // and turns a survey-reminder notification into the due mobility assessment of the reminded dog.
-import retry from 'retry';
 import { Log as log } from 'morvane-log';
 import type { ApiFactory, PushRegistration } from './api-factory';
 import type { SessionRecords } from './session-records';
 import type { RetryOptions } from '../config';
 import type { PushMessage, PushPlugin } from '../lib/push-plugin';
+import { runWithRetry, type RetryTexts } from './retry-runner';
 
 export const pushPlatforms = ['android', 'ios'];
 
-/** The log lines of one save: the start-up task words them differently from later saves. */
-export interface RegistrationTexts {
-  failed: (attempts: number) => string;
-  succeeded: (attempts: number) => string;
-}
-
-export const laterRegistration: RegistrationTexts = {
-  failed: (attempts) => `failed to register after ${attempts} attempts`,
+// The log lines of one save: the start-up task words them differently from later saves.
+export const laterRegistration: RetryTexts = {
+  gaveUp: (attempts) => `failed to register after ${attempts} attempts`,
   succeeded: (attempts) => `registration updated after ${attempts} attempts`,
 };
 
-export const startUpRegistration: RegistrationTexts = {
-  failed: () => 'failed to register',
+export const startUpRegistration: RetryTexts = {
+  gaveUp: () => 'failed to register',
   succeeded: (attempts) => `push registration completed after ${attempts} attempts`,
 };
 
@@ -44,31 +39,14 @@ export function registrationRecord(cookies: SessionRecords, platform: string): P
 }
 
 /** Saves a registration; resolves true once saved, false after the last failed attempt. */
-export function saveRegistration(deps: PushRegistrationDeps, texts: RegistrationTexts): Promise<boolean> {
+export async function saveRegistration(deps: PushRegistrationDeps, texts: RetryTexts): Promise<boolean> {
   const record = registrationRecord(deps.cookies, deps.platform());
-  const operation = retry.operation(deps.retryOptions);
-  return new Promise((resolve) => {
-    operation.attempt(() => {
-      deps.api.savePushRegistration(record, (err, answer) => {
-        if (operation.retry(err ? toError(err) : undefined)) return;
-        if (err) {
-          log.info({ err: operation.mainError() }, texts.failed(operation.attempts()));
-          resolve(false);
-          return;
-        }
-        if (operation.attempts() > 0) log.warn(texts.succeeded(operation.attempts()));
-        log.info({ answer }, 'registered ok');
-        const saved = answer as PushRegistration | undefined;
-        if (saved?.pushRegistrationId) deps.cookies.notification.pushRegistrationId = saved.pushRegistrationId;
-        deps.cookies.save();
-        resolve(true);
-      });
-    });
-  });
-}
-
-function toError(err: unknown): Error {
-  return err instanceof Error ? err : new Error(typeof err === 'string' ? err : JSON.stringify(err));
+  const outcome = await runWithRetry<PushRegistration>(deps.retryOptions, texts, (done) => deps.api.savePushRegistration(record, done));
+  if (!outcome.ok) return false;
+  log.info({ answer: outcome.answer }, 'registered ok');
+  if (outcome.answer?.pushRegistrationId) deps.cookies.notification.pushRegistrationId = outcome.answer.pushRegistrationId;
+  deps.cookies.save();
+  return true;
 }
 
 export interface NotificationDeps {

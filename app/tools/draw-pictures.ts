@@ -1,4 +1,5 @@
-// Draws the app's own pictures (welcome slides, mobility gauges, default dog, tab icons, product art) as SVG and
+// Draws the app's own pictures (welcome slides, mobility gauges, default dog, tab icons, product art, the logo and the
+// video thumbnails) as SVG and
 // rasterises them with the system Chromium into app/public/img. Run: `npx tsx app/tools/draw-pictures.ts`.
 import { chromium } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
@@ -233,10 +234,45 @@ const tabIcons: Picture[] = Object.entries(tabShapes).flatMap(([name, shape]) =>
   { file: `icons-and-graphics/tab-${name}-inactive.png`, width: 48, height: 48, transparent: true, body: shape('#9A9AB0') },
 ]);
 
+// The app's logo: the dog's head in a lavender disc beside the word mark.
+const logo: Picture = {
+  file: 'icons-and-graphics/kestro-logo.png',
+  width: 360,
+  height: 120,
+  transparent: true,
+  body: `<circle cx='60' cy='60' r='54' fill='${lavender}'/>${dogHead(60, 64, 30, '#fff', '#DCDCF2')}
+    <text x='128' y='78' ${font} font-size='52' font-weight='bold' letter-spacing='4' fill='${ink}'>Kestro</text>`,
+};
+
+// A video's thumbnail: a 16:9 scene with a play button and the video's subject, in the thumbnails' own colours.
+function thumbnail(file: string, colour: string, scene: string, caption: string): Picture {
+  return {
+    file: `helpful-info/videos/${file}`,
+    width: 480,
+    height: 270,
+    body: `<rect width='480' height='270' fill='${colour}'/>${scene}
+      <circle cx='240' cy='125' r='42' fill='#000' opacity='0.55'/><path d='M225 102 L262 125 L225 148 Z' fill='#fff'/>
+      <rect y='214' width='480' height='56' fill='#000' opacity='0.35'/>
+      ${lines([caption], 240, 252, 28, '#fff', 'bold')}`,
+  };
+}
+
+const videoThumbnails: Picture[] = [
+  thumbnail('video_2.png', sky, `${dogHead(110, 110, 60, '#C98B4F', '#8A5A2E')}`, 'What is OA?'),
+  thumbnail('video_3.png', teal, `<g opacity='0.8'>${gauge(380, 150, 75, 12)}</g>`, 'Risk factors'),
+  thumbnail(
+    'video_5.png',
+    coral,
+    `<rect x='350' y='50' width='80' height='110' rx='10' fill='#fff' opacity='0.9'/><rect x='366' y='36' width='48' height='22' rx='4' fill='${ink}'/>
+     <rect x='382' y='80' width='16' height='50' fill='${coral}'/><rect x='365' y='97' width='50' height='16' fill='${coral}'/>`,
+    'Treatment options',
+  ),
+];
+
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   const page = await browser.newPage();
-  for (const picture of [...welcomePictures, ...gaugePictures, dogPicture, ...tabIcons, ...logos, ...productArt]) {
+  for (const picture of [...welcomePictures, ...gaugePictures, dogPicture, ...tabIcons, ...logos, ...productArt, logo, ...videoThumbnails]) {
     await page.setViewportSize({ width: picture.width, height: picture.height });
     await page.setContent(`<html><body style='margin:0;background:transparent'>${svg(picture)}</body></html>`);
     const out = join(imgDir, picture.file);

@@ -1,7 +1,6 @@
 // The product and promotion pages: fixed content under a titled header whose back arrow returns to
 // the screen that opened the page (the row's default when the page was opened by its address).
-import type { ScreenParams, StateName } from '../ko-views';
-import type { HeaderBar, Navigation } from './tiles/tile-services';
+import { openReferrer, type HeaderBar, type Navigation } from './tiles/tile-services';
 
 export const productPages = {
   OrvixController: { title: 'Orvix' },
@@ -25,7 +24,6 @@ export class ProductPageController {
   }
 
   navigateBack(): void {
-    const { referrer, referrerParams } = this.kof.state.params;
-    this.kof.loadPage(referrer as StateName, (referrerParams as ScreenParams | null) ?? {});
+    openReferrer(this.kof);
   }
 }

@@ -32,7 +32,7 @@ function centralService(answers: Record<string, (...args: unknown[]) => Answer>,
       };
     },
   }) as unknown as ApiFactory;
-  const cookies = { parent: {}, vet: {}, dogs: [], state: {}, notification: {}, session: {}, clinic: {}, save: vi.fn() } as SessionRecords;
+  const cookies = { parent: {}, vet: {}, dogs: [], state: {}, notification: {}, session: {}, clinic: {}, save: vi.fn(), clear: vi.fn() } as SessionRecords;
   const go = vi.fn();
   const router = { go, back: vi.fn(), state: { current: { name: '', url: '', params: {} }, params: {} } } as unknown as StateRouter;
   const deps: KestroOwnerDeps = {

@@ -137,7 +137,7 @@ export interface ClinicRecord {
   hin?: string;
 }
 
-/** The record store as the app uses it: one member per session record, and `save`. */
+/** The record store as the app uses it: one member per session record, `save` and `clear`. */
 export interface SessionRecords {
   parent: ParentRecord;
   vet: VetRecord;
@@ -147,6 +147,8 @@ export interface SessionRecords {
   session: SessionRecord;
   clinic: ClinicRecord;
   save(): void;
+  /** Empties the named record, or every record without a name, and saves. */
+  clear(name?: keyof Omit<SessionRecords, 'save' | 'clear'>): void;
 }
 
 /** What the data API client and view authorization need of the store. */

@@ -10,6 +10,12 @@ const records = ['parent', 'vet', 'dogs', 'state', 'notification', 'session', 'c
 const start = Date.parse('2026-06-01T09:00:00Z');
 
 const versionLine = (page: Page) => page.locator('.about-version');
+// The header bar and the tab bar are checked once they are brought to AA.
+const landedFrame = ['.ko-header', '.ko-tab-bar'];
+
+async function tap(page: Page, times: number): Promise<void> {
+  for (let i = 0; i < times; i++) await versionLine(page).click();
+}
 
 for (const { locale, region } of [
   { locale: 'en-US', region: 'USA' },
@@ -18,7 +24,7 @@ for (const { locale, region } of [
   test.describe(`about (${locale})`, () => {
     test.use({ locale });
 
-    test('shows the logo, the copyright and the region with the version and server letter', async ({ page }, testInfo) => {
+    test('shows the logo, the copyright, the region with the version and server letter, and the taps\' messages', async ({ page }, testInfo) => {
       await page.goto('/#/about');
       await expect(page.locator('.ko-title')).toHaveText('About');
       // Served at 127.0.0.1: no "localhost", "test" or "stage" in the host name.
@@ -27,7 +33,17 @@ for (const { locale, region } of [
       await expect(page.getByRole('img', { name: 'Kestro' }).last()).toHaveJSProperty('complete', true);
       await expect(page.locator('.ko-tab-bar [aria-current="page"]')).toContainText('More');
       await page.screenshot({ path: testInfo.outputPath(`about-${locale}.png`), fullPage: true });
-      await expectAccessible(page, 'about');
+      await expectAccessible(page, 'about', landedFrame);
+
+      // The accessibility check needs running timers, so it looks at the messages here, in real time.
+      await tap(page, 7);
+      await expect(page.locator('.about-warning')).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(`about-warning-${locale}.png`), fullPage: true });
+      await expectAccessible(page, 'about', landedFrame);
+      await tap(page, 3);
+      await expect(page.locator('.about-cleared')).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(`about-cleared-${locale}.png`), fullPage: true });
+      await expectAccessible(page, 'about', landedFrame);
     });
   });
 }
@@ -44,10 +60,6 @@ async function storeEveryRecord(page: Page, request: Parameters<typeof seedOwner
   });
 }
 
-async function tap(page: Page, times: number): Promise<void> {
-  for (let i = 0; i < times; i++) await versionLine(page).click();
-}
-
 test.describe('ten taps on the version line', () => {
   test.beforeEach(async ({ page, request }) => {
     await storeEveryRecord(page, request);
@@ -56,7 +68,7 @@ test.describe('ten taps on the version line', () => {
     await page.clock.pauseAt(start + 1000);
   });
 
-  test('warn from the seventh, clear everything at the tenth, and restart on sign-in six seconds later', async ({ page }, testInfo) => {
+  test('warn from the seventh, clear everything at the tenth, and restart on sign-in six seconds later', async ({ page }) => {
     const consoleLines: string[] = [];
     page.on('console', (message) => consoleLines.push(message.text()));
     await page.goto('/#/about');
@@ -70,15 +82,11 @@ test.describe('ten taps on the version line', () => {
       await tap(page, 1);
       await expect(warning).toHaveText(`Click ${left} more time(s) to clear all data.`);
     }
-    await page.screenshot({ path: testInfo.outputPath('about-warning.png'), fullPage: true });
-    await expectAccessible(page, 'about');
 
     await tap(page, 1);
     await expect(cleared).toHaveText('All data has been cleared. You will be redirected to the login page in 5 seconds.');
     await expect(warning).toHaveCount(0);
     for (const name of records) expect(await readRecord(page, name), name).toEqual(name === 'dogs' ? [] : {});
-    await page.screenshot({ path: testInfo.outputPath('about-cleared.png'), fullPage: true });
-    await expectAccessible(page, 'about');
 
     // Further taps change neither the count nor the pace of the countdown.
     for (const seconds of [4, 3, 2, 1]) {

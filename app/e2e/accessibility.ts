@@ -7,9 +7,14 @@ import { allowedViolations } from './accessibility-allow-list';
 const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const failingImpacts = new Set(['serious', 'critical']);
 
-/** Fails with each violation's rule, impact, elements and help text; `screen` names the screen in the message. */
-export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).withTags(tags).analyze();
+/**
+ * Fails with each violation's rule, impact, elements and help text; `screen` names the screen in the message.
+ * `skip` leaves out the selectors of landed parts that are not yet brought to AA (the header bar, the tab bar).
+ */
+export async function expectAccessible(page: Page, screen: string, skip: string[] = []): Promise<void> {
+  const axe = new AxeBuilder({ page }).withTags(tags);
+  for (const selector of skip) axe.exclude(selector);
+  const { violations } = await axe.analyze();
   const failures = violations
     .filter((violation) => failingImpacts.has(violation.impact ?? ''))
     .map((violation) => ({

@@ -1,6 +1,6 @@
 // Shared set-up of the browser tests: owners seeded in the stand-in (with their dogs, cycles, surveys
 // and answers) and signed in through its login call, session records put into local storage before
-// the app loads, the stand-in's test controls, and the fake telemetry client installed with an init script.
+// the app loads, the stand-in's test controls, and the recording telemetry client installed with an init script.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { activities, clinics, stableId } from '../../api/src/demo-data';
@@ -158,16 +158,46 @@ export async function readRecord(page: Page, name: string): Promise<unknown> {
   return page.evaluate(({ key }) => JSON.parse(localStorage.getItem(key) ?? 'null')?.value, { key: `${applicationKey}-${name}` });
 }
 
-/** A telemetry client in place of the page's Application Insights client that records page views. */
-export async function recordPageViews(page: Page): Promise<() => Promise<{ name: string; uri?: string }[]>> {
+export interface RecordedPageView {
+  name: string;
+  uri?: string;
+  properties?: Record<string, unknown>;
+}
+
+export interface RecordedEvent {
+  name: string;
+  properties?: Record<string, unknown>;
+}
+
+export interface RecordedTelemetry {
+  pageViews(): Promise<RecordedPageView[]>;
+  /** Custom events (the video events among them) with their properties, in the order sent. */
+  events(): Promise<RecordedEvent[]>;
+}
+
+/** A telemetry client in place of the page's Application Insights client that records what it is sent. */
+export async function recordTelemetry(page: Page): Promise<RecordedTelemetry> {
   await page.addInitScript(() => {
-    const views: unknown[] = [];
+    const pageViews: unknown[] = [];
+    const events: unknown[] = [];
     Object.assign(window, {
-      shellPageViews: views,
-      appInsights: { trackPageView: (view: unknown) => views.push(view), trackEvent: () => undefined },
+      recordedTelemetry: { pageViews, events },
+      appInsights: {
+        trackPageView: (view: unknown) => pageViews.push(view),
+        trackEvent: (event: { name: string }, properties?: unknown) => events.push({ name: event.name, properties }),
+      },
     });
   });
-  return () => page.evaluate(() => (window as unknown as { shellPageViews: { name: string; uri?: string }[] }).shellPageViews);
+  const recorded = () => page.evaluate(() => (window as unknown as { recordedTelemetry: { pageViews: RecordedPageView[]; events: RecordedEvent[] } }).recordedTelemetry);
+  return {
+    pageViews: async () => (await recorded()).pageViews,
+    events: async () => (await recorded()).events,
+  };
+}
+
+/** The recording telemetry client, read for its page views only. */
+export async function recordPageViews(page: Page): Promise<RecordedTelemetry['pageViews']> {
+  return (await recordTelemetry(page)).pageViews;
 }
 
 /** The current screen's name and parameters, as the router holds them. */

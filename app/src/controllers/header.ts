@@ -5,6 +5,7 @@ import { Log as log } from 'morvane-log';
 import type { KestroOwnerService } from '../services/kestro-owner-factory';
 import type { AppEvents } from '../services/app-events';
 import type { Dog } from '../services/session-records';
+import { dogsByName } from '../services/dog-records';
 
 export interface HeaderConfiguration {
   pageTitle?: string;
@@ -68,11 +69,7 @@ export function createHeaderController(kof: KestroOwnerService, events: AppEvent
       header.dogInitial = header.activeDog.name ? header.activeDog.name.charAt(0).toUpperCase() : '';
     },
     availableDogs() {
-      // A stable sort by plain character comparison: capitals before small letters.
-      return [...kof.cookies.dogs].sort((a, b) => {
-        const [x, y] = [a.name ?? '', b.name ?? ''];
-        return x < y ? -1 : x > y ? 1 : 0;
-      });
+      return dogsByName(kof.cookies.dogs);
     },
     selectedDog(dog: Dog) {
       if (header.loadingDogData) return;

@@ -1,4 +1,5 @@
-// The rules that pick a dog's active cycle and order that cycle's surveys.
+// The rules that pick a dog's active cycle, order that cycle's surveys and order the dogs by name,
+// lists by activity, and the lookup of a stored cycle or survey by its id.
 import type { Cycle, Dog, Survey } from './session-records';
 
 /** The cycle with the latest `startDate`; of equal ones the first stored. */
@@ -11,4 +12,37 @@ export function newestCycle(dog: Dog | undefined): Cycle | null {
 /** A new list of the cycle's surveys by `dueDate`, earliest first; ties keep their order. */
 export function orderedSurveys(cycle: Cycle | null): Survey[] {
   return [...(cycle?.surveys ?? [])].sort((a, b) => a.dueDate - b.dueDate);
+}
+
+/** A new list of the dogs by name; a stable sort by plain character comparison (capitals first). */
+export function dogsByName(dogs: readonly Dog[]): Dog[] {
+  return [...dogs].sort((a, b) => {
+    const [x, y] = [a.name ?? '', b.name ?? ''];
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+}
+
+/** The stored cycle of that id, on whichever dog it is, so an answer lands where it was asked for. */
+export function storedCycle(dogs: readonly Dog[], cycleId: string): Cycle | undefined {
+  for (const dog of dogs) {
+    const cycle = dog.cycles?.find((candidate) => candidate.cycleId === cycleId);
+    if (cycle) return cycle;
+  }
+  return undefined;
+}
+
+/** The stored survey of that id, on whichever dog's cycle it is. */
+export function storedSurvey(dogs: readonly Dog[], surveyId: string): Survey | undefined {
+  for (const dog of dogs) {
+    for (const cycle of dog.cycles ?? []) {
+      const survey = cycle.surveys?.find((candidate) => candidate.surveyId === surveyId);
+      if (survey) return survey;
+    }
+  }
+  return undefined;
+}
+
+/** A new list ordered by `activityId` compared as text, as the survey screens list activities. */
+export function byActivityId<T extends { activityId: string }>(list: readonly T[]): T[] {
+  return [...list].sort((a, b) => (String(a.activityId) < String(b.activityId) ? -1 : String(a.activityId) > String(b.activityId) ? 1 : 0));
 }

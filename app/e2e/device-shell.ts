@@ -1,6 +1,6 @@
 // The fake device shell of the browser tests: the device build served under /device/, with the
-// Cordova interfaces the app reads (platform, events, status bar, push plug-in) installed by an
-// init script in place of the shell's own script. Tests drive it through `window.shell`.
+// Cordova interfaces the app reads (platform, events, status bar, push plug-in, native dialogs)
+// installed by an init script in place of the shell's own script. Tests drive it through `window.shell`.
 import { expect, type Page } from '@playwright/test';
 import { buildVariant, serveVariant } from './variant-build';
 
@@ -38,7 +38,21 @@ async function installDeviceShell(page: Page, platform: Platform, autoRegister: 
       pushOptions: [] as unknown[],
       push: (event: string, data: unknown) => (handlers[event] ?? []).forEach((handler) => handler(data)),
       fire: (event: string) => document.dispatchEvent(new Event(event)),
+      dialogs: [] as { kind: 'alert' | 'confirm'; message: string; title?: string; buttons: string[] }[],
+      /** The button a confirm dialog answers, counting from 1. */
+      confirmButton: 1,
     };
+    const notification = {
+      alert(message: string, done: () => void, title?: string, button?: string) {
+        shell.dialogs.push({ kind: 'alert', message, title, buttons: button === undefined ? [] : [button] });
+        setTimeout(done, 0);
+      },
+      confirm(message: string, done: (button: number) => void, title?: string, buttons: string[] = []) {
+        shell.dialogs.push({ kind: 'confirm', message, title, buttons });
+        setTimeout(() => done(shell.confirmButton), 0);
+      },
+    };
+    Object.defineProperty(navigator, 'notification', { value: notification, configurable: true });
     Object.assign(window, {
       shell,
       device: { platform: name },
@@ -64,3 +78,16 @@ export const pushEvent = (page: Page, event: string, data: unknown) =>
 
 /** Makes the shell fire a document event: "deviceready", "pause", "resume" or "backbutton". */
 export const fireDeviceEvent = (page: Page, event: string) => shellValue(page, `fire(${JSON.stringify(event)})`);
+
+export interface ShellDialog {
+  kind: 'alert' | 'confirm';
+  message: string;
+  title?: string;
+  buttons: string[];
+}
+
+/** The native dialogs the app has opened, in order; each is closed at once with the chosen button. */
+export const shellDialogs = (page: Page) => shellValue<ShellDialog[]>(page, 'dialogs');
+
+/** The button (counting from 1) that the next confirm dialogs answer; 1 until changed. */
+export const answerConfirmWith = (page: Page, button: number) => shellValue(page, `confirmButton = ${Number(button)}`);

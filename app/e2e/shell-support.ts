@@ -12,6 +12,10 @@ export interface SurveySeed {
   dueDate: number;
   /** Ratings of the cycle's activities, in order. */
   ratings?: number[];
+  /** The improvement recorded with each rating, in the same order; none by default. */
+  improved?: (1 | 0 | null)[];
+  /** When the answers were recorded; the stand-in's clock by default. */
+  answeredOn?: number;
 }
 
 export interface DogSeed {
@@ -20,7 +24,10 @@ export interface DogSeed {
   baseline?: boolean;
   /** The surveys of the dog's cycle, the baseline first; without them (and `baseline`) the dog has no cycle. */
   surveys?: SurveySeed[];
-  /** The cycle's start and activities; by default 1 January 2026 and the first three demo activities. */
+  /**
+   * The cycle's start and activities; by default 1 January 2026 and the first three demo activities.
+   * Given, the dog has this cycle even without surveys (`activityIds: []` for a cycle without activities).
+   */
   cycle?: { startDate?: number; activityIds?: string[] };
   /** A PNG uploaded as the dog's photo (needs a signed-in owner). */
   photo?: Buffer;
@@ -89,13 +96,19 @@ export async function seedOwner(request: APIRequestContext, { dogs = defaultDogs
     }
     const dogId = stableId(`dog:${randomUUID()}`);
     const surveys = (dog.surveys ?? (dog.baseline ? [{ dueDate: Date.now() }] : [])).map((survey) => ({ ...survey, surveyId: stableId(`survey:${randomUUID()}`) }));
-    const cycleId = surveys.length ? stableId(`cycle:${dogId}`) : undefined;
+    const cycleId = surveys.length || dog.cycle ? stableId(`cycle:${dogId}`) : undefined;
     const activityIds = dog.cycle?.activityIds ?? activities.slice(0, 3).map((activity) => activity.activityId);
     await post(request, '/test/seed', {
       dogs: [{ gender: 'F', ...dog.fields, dogId, primaryPersonId: personId, name: dog.name, image }],
       cycles: cycleId ? [{ cycleId, dogId, startDate: dog.cycle?.startDate ?? Date.UTC(2026, 0, 1), activityIds }] : [],
       surveys: surveys.map(({ surveyId, dueDate }) => ({ surveyId, cycleId, dueDate })),
-      answers: surveys.flatMap(({ surveyId, ratings = [] }) => ratings.map((rating, i) => ({ surveyId, cycleId, activityId: activityIds[i], rating }))),
+      answers: surveys.flatMap(({ surveyId, ratings = [], improved = [], answeredOn }) =>
+        ratings.map((rating, i) => ({
+          surveyId, cycleId, activityId: activityIds[i], rating,
+          ...(improved[i] === undefined ? {} : { improved: improved[i] }),
+          ...(answeredOn === undefined ? {} : { createdOn: answeredOn }),
+        })),
+      ),
       clinicDogs: dog.clinicName ? [{ clinicId: clinicId(dog.clinicName), dogId, createdBy: personId }] : [],
     });
     seededDogs.push({ dogId, name: dog.name, image, cycleId, surveyIds: surveys.map((survey) => survey.surveyId) });
@@ -223,4 +236,32 @@ export async function seedSignedIn(page: Page, request: APIRequestContext, seed?
   const owner = await seedOwner(request, seed);
   await storeSession(page, signedIn(owner));
   return owner;
+}
+
+/** Holds the page's requests to matching addresses until the answered function is called; they then go on. */
+export async function holdRequests(page: Page, url: string): Promise<() => void> {
+  let release = () => undefined as void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await gate;
+    await route.fallback();
+  });
+  return release;
+}
+
+export interface PageRequest {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+/** Records the data API requests this page sends, in order (unlike the stand-in's log, no other test's). */
+export function recordRequests(page: Page): PageRequest[] {
+  const sent: PageRequest[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.startsWith('/data/')) return;
+    sent.push({ method: request.method(), path: url.pathname, body: request.postData() ? request.postDataJSON() : undefined });
+  });
+  return sent;
 }

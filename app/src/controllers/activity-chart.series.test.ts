@@ -1,0 +1,64 @@
+// The activity chart's series: bar or line, labels from the baseline's answers, the trend's mean rating,
+// and surveys with fewer than three answers.
+import { describe, expect, it } from 'vitest';
+import { activityChartSeries } from './activity-chart';
+import type { Activity, Survey } from '../services/session-records';
+
+const activities: Activity[] = [
+  { activityId: 'a-walk', name: 'Walking' },
+  { activityId: 'a-run', name: 'Running' },
+  { activityId: 'a-stairs', name: 'Climbing stairs' },
+];
+
+/** A survey with answers in the given activity order; ratings may come as text, as stored answers can. */
+function survey(dueDay: number, answers: [string, number | string][]): Survey {
+  return {
+    surveyId: `s${dueDay}`,
+    cycleId: 'c',
+    dueDate: Date.UTC(2026, 0, dueDay),
+    answers: answers.map(([activityId, rating]) => ({ surveyId: `s${dueDay}`, cycleId: 'c', activityId, rating: rating as number })),
+  };
+}
+
+const green = 'rgba(0, 210, 103, 1)';
+const orange = 'rgba(255, 140, 0, 1)';
+const blue = 'rgba(4, 128, 201, 1)';
+
+describe('activity chart series', () => {
+  it.each([
+    {
+      name: 'no answered survey: an empty line chart with three unnamed series and the trend',
+      surveys: [survey(1, []), survey(8, [])],
+      type: 'line',
+      series: [['', green, []], ['', orange, []], ['', blue, []], ['Activity Impairment Score', '#000', []]],
+    },
+    {
+      name: "one answered survey: bars named after the baseline's activities in its answers' order",
+      surveys: [survey(1, [['a-stairs', 2], ['a-walk', '3'], ['a-run', 4]]), survey(8, [])],
+      type: 'bar',
+      series: [['Climbing stairs', green, [2]], ['Walking', orange, [3]], ['Running', blue, [4]]],
+    },
+    {
+      name: 'two answered surveys: lines and the mean rating as the trend',
+      surveys: [survey(1, [['a-walk', 2], ['a-run', 3], ['a-stairs', 4]]), survey(8, [['a-walk', 1], ['a-run', 1], ['a-stairs', 4]])],
+      type: 'line',
+      series: [['Walking', green, [2, 1]], ['Running', orange, [3, 1]], ['Climbing stairs', blue, [4, 4]], ['Activity Impairment Score', '#000', [3, 2]]],
+    },
+    {
+      name: 'a survey with two answers: no third value, and the mean of the two it has',
+      surveys: [survey(1, [['a-walk', 2], ['a-run', 3], ['a-stairs', 4]]), survey(8, [['a-walk', 5], ['a-run', 2]]), survey(15, [['a-walk', 1], ['a-run', 1], ['a-stairs', 1]])],
+      type: 'line',
+      series: [['Walking', green, [2, 5, 1]], ['Running', orange, [3, 2, 1]], ['Climbing stairs', blue, [4, null, 1]], ['Activity Impairment Score', '#000', [3, 3.5, 1]]],
+    },
+    {
+      name: 'an unanswered baseline leaves the labels empty',
+      surveys: [survey(1, []), survey(8, [['a-walk', 2], ['a-run', 3], ['a-stairs', 4]]), survey(15, [['a-walk', 2], ['a-run', 2], ['a-stairs', 2]])],
+      type: 'line',
+      series: [['', green, [2, 2]], ['', orange, [3, 2]], ['', blue, [4, 2]], ['Activity Impairment Score', '#000', [3, 2]]],
+    },
+  ])('$name', ({ surveys, type, series }) => {
+    const chart = activityChartSeries(surveys, activities);
+    expect(chart.type).toBe(type);
+    expect(chart.series.map(({ label, colour, values }) => [label, colour, values])).toEqual(series);
+  });
+});

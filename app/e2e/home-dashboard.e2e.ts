@@ -1,7 +1,7 @@
 // The home dashboard of a signed-in owner, in both regions: the tiles for the region, the column colours,
 // the mobility tiles under a controlled clock, and the dog and vet tiles following a dog switch.
 import { expect, test, type Page } from '@playwright/test';
-import { drawDogPhoto, utcDay } from './home-session';
+import { drawDogPhoto, utcDay, zoned } from './home-session';
 import { screenParams, seedSignedIn } from './shell-support';
 
 let photo: Buffer;
@@ -14,18 +14,6 @@ const regions = [
   { locale: 'en-US', zone: 'America/New_York', clinic: 'Mile High Animal Hospital', left: 'orvix', right: 'castoran', acrossDaylightSaving: { now: '2026-07-01T12:00:00', due: utcDay(2026, 12, 10), line: 'Dec. 10' } },
   { locale: 'en-AU', zone: 'Australia/Sydney', clinic: 'Harbour City Vet', left: 'temlo', right: 'orvix-au', acrossDaylightSaving: { now: '2026-01-15T12:00:00', due: utcDay(2026, 6, 10), line: 'Jun. 10' } },
 ] as const;
-
-/** Epoch milliseconds of a wall-clock time in a time zone. */
-function zoned(zone: string, isoLocal: string): number {
-  const guess = Date.parse(`${isoLocal}Z`);
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-US', { timeZone: zone, hourCycle: 'h23', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit' })
-      .formatToParts(guess)
-      .map((part) => [part.type, part.value]),
-  );
-  const wall = Date.UTC(+parts.year, +parts.month - 1, +parts.day, +parts.hour, +parts.minute, +parts.second);
-  return guess - (wall - guess);
-}
 
 // Counts the column-colour loop's passes: each pass schedules the next one 500 ms on.
 async function countLayoutPasses(page: Page): Promise<void> {

@@ -1,8 +1,20 @@
-// Fixtures of the dashboard's browser tests: calendar days and a dog's photo.
+// Fixtures of the browser tests: calendar days, wall-clock times in a zone and a dog's photo.
 import type { Browser } from '@playwright/test';
 
 /** Midnight UTC of a calendar day. */
 export const utcDay = (year: number, month: number, day: number) => Date.UTC(year, month - 1, day);
+
+/** Epoch milliseconds of a wall-clock time in a time zone. */
+export function zoned(zone: string, isoLocal: string): number {
+  const guess = Date.parse(`${isoLocal}Z`);
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-US', { timeZone: zone, hourCycle: 'h23', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit' })
+      .formatToParts(guess)
+      .map((part) => [part.type, part.value]),
+  );
+  const wall = Date.UTC(+parts.year, +parts.month - 1, +parts.day, +parts.hour, +parts.minute, +parts.second);
+  return guess - (wall - guess);
+}
 
 /** A dog's photo for the tests: a dog on a lawn, 478 pixels square, unlike the default picture and with no text. */
 export async function drawDogPhoto(browser: Browser): Promise<Buffer> {

@@ -10,8 +10,6 @@ const records = ['parent', 'vet', 'dogs', 'state', 'notification', 'session', 'c
 const start = Date.parse('2026-06-01T09:00:00Z');
 
 const versionLine = (page: Page) => page.locator('.about-version');
-// The header bar and the tab bar are checked once they are brought to AA.
-const landedFrame = ['.ko-header', '.ko-tab-bar'];
 
 async function tap(page: Page, times: number): Promise<void> {
   for (let i = 0; i < times; i++) await versionLine(page).click();
@@ -33,17 +31,17 @@ for (const { locale, region } of [
       await expect(page.getByRole('img', { name: 'Kestro' }).last()).toHaveJSProperty('complete', true);
       await expect(page.locator('.ko-tab-bar [aria-current="page"]')).toContainText('More');
       await page.screenshot({ path: testInfo.outputPath(`about-${locale}.png`), fullPage: true });
-      await expectAccessible(page, 'about', landedFrame);
+      await expectAccessible(page, 'about');
 
       // The accessibility check needs running timers, so it looks at the messages here, in real time.
       await tap(page, 7);
       await expect(page.locator('.about-warning')).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath(`about-warning-${locale}.png`), fullPage: true });
-      await expectAccessible(page, 'about', landedFrame);
+      await expectAccessible(page, 'about');
       await tap(page, 3);
       await expect(page.locator('.about-cleared')).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath(`about-cleared-${locale}.png`), fullPage: true });
-      await expectAccessible(page, 'about', landedFrame);
+      await expectAccessible(page, 'about');
     });
   });
 }

@@ -8,13 +8,11 @@ const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const failingImpacts = new Set(['serious', 'critical']);
 
 /**
- * Fails with each violation's rule, impact, elements and help text; `screen` names the screen in the message.
- * `skip` leaves out the selectors of landed parts that are not yet brought to AA (the header bar, the tab bar).
+ * Fails with each violation's rule, impact and help text, and each element with what axe found wrong
+ * there (a contrast's colours and ratio, say); `screen` names the screen in the message.
  */
-export async function expectAccessible(page: Page, screen: string, skip: string[] = []): Promise<void> {
-  const axe = new AxeBuilder({ page }).withTags(tags);
-  for (const selector of skip) axe.exclude(selector);
-  const { violations } = await axe.analyze();
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).withTags(tags).analyze();
   const failures = violations
     .filter((violation) => failingImpacts.has(violation.impact ?? ''))
     .map((violation) => ({
@@ -22,10 +20,20 @@ export async function expectAccessible(page: Page, screen: string, skip: string[
       nodes: violation.nodes.filter((node) => !isAllowed(violation.id, node.target.join(' '))),
     }))
     .filter((violation) => violation.nodes.length > 0)
-    .map((violation) => `${violation.id} (${violation.impact}): ${violation.help}\n${violation.nodes.map((node) => `  ${node.target.join(' ')}`).join('\n')}`);
+    .map((violation) =>
+      [
+        `${violation.id} (${violation.impact}): ${violation.help}`,
+        ...violation.nodes.map((node) => `  ${node.target.join(' ')}: ${firstFinding(node.failureSummary)}`),
+      ].join('\n'),
+    );
   expect(failures, `accessibility of "${screen}"`).toEqual([]);
 }
 
 function isAllowed(rule: string, target: string): boolean {
   return allowedViolations.some((entry) => entry.rule === rule && target.includes(entry.element));
+}
+
+// axe's summary opens with "Fix any of the following:"; the finding itself is the line after it.
+function firstFinding(summary: string | undefined): string {
+  return summary?.split('\n')[1]?.trim() ?? '';
 }

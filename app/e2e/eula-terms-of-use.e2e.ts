@@ -6,8 +6,6 @@ import { currentParams, loadPage, recordTelemetry, seedSignedIn, storeSession } 
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-// The header bar and the tab bar are checked once they are brought to AA.
-const landedFrame = ['.ko-header', '.ko-tab-bar'];
 const back = (page: Page) => page.getByLabel('Back');
 const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 
@@ -25,7 +23,7 @@ test('opened from the about page it returns there; opened by its address it retu
   await expect(page.locator('.eula-sections ol[type="a"]').last().locator('li')).toHaveCount(4);
   await expect(tabBar(page).locator('[aria-current="page"]')).toContainText('More');
   await page.screenshot({ path: testInfo.outputPath('eula.png'), fullPage: true });
-  await expectAccessible(page, 'eula', landedFrame);
+  await expectAccessible(page, 'eula');
   await back(page).click();
   await expect(page).toHaveURL(/#\/about$/);
 

@@ -1,5 +1,6 @@
 // The welcome carousel as a signed-out owner sees it, in both regions.
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 
 // Counts the window's live resize listeners, so a test sees whether the carousel set up its fitting.
 async function countResizeListeners(page: Page): Promise<void> {
@@ -44,8 +45,11 @@ for (const locale of ['en-US', 'en-AU']) {
         await expect(picture).toHaveAttribute('src', `img/tutorial${i + 1}.png`);
         expect(await picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(478);
       }
+      await expect(page.locator('.slide-area.snapping')).toBeVisible();
+      await expectAccessible(page, 'carousel');
       await page.getByRole('button', { name: 'Sign In' }).click();
       await expect(page).toHaveURL(/#\/login$/);
+      await expectAccessible(page, 'login (not available yet)');
       await page.goto('/#/carousel');
       await page.getByRole('button', { name: 'Get Started' }).click();
       await expect(page).toHaveURL(/#\/get-started$/);
@@ -60,6 +64,7 @@ for (const locale of ['en-US', 'en-AU']) {
 
       await page.setViewportSize({ width: 320, height: 900 });
       await expect.poll(async () => pictureWidths(page)).toEqual([320, 320, 320, 320]);
+      await expectAccessible(page, 'carousel, narrow');
     });
 
     test('snaps to whole slides without a scroll bar', async ({ page }) => {
@@ -76,11 +81,31 @@ for (const locale of ['en-US', 'en-AU']) {
       await expect.poll(() => area.evaluate((element) => element.scrollLeft)).toBe(360);
     });
 
+    test('moves by keyboard alone: Tab to the slides, one slide per arrow key', async ({ page }) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.goto('/#/carousel');
+      const area = page.getByRole('region', { name: 'Welcome' });
+      await expect(area).toHaveClass(/snapping/);
+      await page.keyboard.press('Tab');
+      await expect(area).toBeFocused();
+      // The focus ring shows inside the screen.
+      expect(await area.evaluate((element) => getComputedStyle(element).outlineStyle)).toBe('solid');
+      const slide = (n: number) => page.getByRole('group', { name: `Slide ${n} of 4` });
+      for (let i = 0; i < 3; i += 1) await page.keyboard.press('ArrowRight');
+      await expect.poll(() => area.evaluate((element) => element.scrollLeft)).toBe(3 * 390);
+      await expect(slide(4)).toBeInViewport({ ratio: 1 });
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('ArrowLeft');
+      await expect.poll(() => area.evaluate((element) => element.scrollLeft)).toBe(2 * 390);
+      await expect(slide(3)).toBeInViewport({ ratio: 1 });
+    });
+
     test('is never shown when start-up fails', async ({ page }) => {
       await page.route('**/data/all*', (route) => route.fulfill({ status: 500, body: 'Internal Server Error' }));
       await page.goto('/#/carousel');
       await expect(page.getByText('Failed to load required external data.')).toBeVisible();
       await expect(page.locator('.slide-area')).toHaveCount(0);
+      await expectAccessible(page, 'start-up failure notice');
     });
 
     test('sets nothing up when the owner leaves within 300 ms', async ({ page }) => {

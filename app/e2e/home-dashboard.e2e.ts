@@ -1,8 +1,9 @@
 // The home dashboard of a signed-in owner, in both regions: the tiles for the region, the column colours,
 // the mobility tiles under a controlled clock, and the dog and vet tiles following a dog switch.
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { drawDogPhoto, utcDay, zoned } from './home-session';
-import { screenParams, seedSignedIn } from './shell-support';
+import { dogMenuButton, screenParams, seedSignedIn } from './shell-support';
 
 let photo: Buffer;
 test.beforeAll(async ({ browser }) => {
@@ -60,16 +61,28 @@ for (const region of regions) {
       await expect(page.locator('.meter-tile')).toHaveText('Mobility');
       await expect(page.locator('.dog-tile')).toHaveText('My Dog›');
       await expect(page.getByText("Rex's next mobility assessment: Jan. 01")).toBeVisible();
+      // The due day stays on the line of its month.
+      const dueDayLines = await page.locator('.due-line').evaluate((line) => {
+        const text = line.firstChild!;
+        const range = document.createRange();
+        range.setStart(text, text.textContent!.indexOf('Jan.'));
+        range.setEnd(text, text.textContent!.length);
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      });
+      expect(dueDayLines).toBe(1);
       await expect(page.getByAltText('Mobility Gauge')).toHaveAttribute('src', 'img/icons-and-graphics/speedometer-9.png');
       await expect(page.locator('.vet-tile')).toContainText('My Vet');
       await expect(page.locator('.dog-photo')).toHaveJSProperty('complete', true);
+      await expectAccessible(page, `home (${region.locale})`);
       await page.screenshot({ path: testInfo.outputPath(`dashboard-${region.locale}.png`), fullPage: true });
 
       await page.getByAltText('Mobility Gauge').click();
       await expect(page).toHaveURL(/#\/mobility$/);
+      await expectAccessible(page, 'mobility (not available yet)');
       await page.goto('/#/home');
       await page.locator('.dog-tile').click();
       await expect(page).toHaveURL(/#\/my-dog$/);
+      await expectAccessible(page, 'my-dog (not available yet)');
     });
 
     test('the column colours follow the shorter column and stop after leaving "home"', async ({ page, request }) => {
@@ -114,6 +127,7 @@ for (const region of regions) {
         const tile = page.locator('.assessment-tile');
         await expect(tile).toHaveText("Rex's next mobility assessment: Jun. 10");
         await expect(page.getByAltText('Mobility Gauge')).toHaveAttribute('src', 'img/icons-and-graphics/speedometer-14.png');
+        await expectAccessible(page, 'home, assessment due');
         await tile.click();
         await page.waitForTimeout(300);
         await expect(page).toHaveURL(/#\/home$/);
@@ -125,6 +139,7 @@ for (const region of regions) {
         await page.goto('/#/home');
         const tile = page.locator('.assessment-tile');
         await expect(tile).toContainText("It's time to take Rex's next mobility assessment!");
+        await expectAccessible(page, 'home, assessment invited');
         await tile.click();
         await expect(page).toHaveURL(/#\/new-mobility-assessment$/);
         expect(await screenParams(page)).toEqual({
@@ -159,6 +174,7 @@ for (const region of regions) {
       await page.goto('/#/home');
       const vet = page.locator('.vet-tile');
       await expect(vet).toHaveText('Loading...');
+      await expectAccessible(page, 'home, vet loading');
       await vet.click();
       await expect(page).toHaveURL(/#\/home$/);
       releaseClinic();
@@ -170,24 +186,30 @@ for (const region of regions) {
       expect(await dogPhoto.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(478);
       await expect(page.getByAltText('Mobility Gauge')).toHaveAttribute('src', 'img/icons-and-graphics/speedometer-4.png');
 
-      await page.getByRole('button', { name: 'Dog menu' }).click();
-      await page.getByRole('button', { name: 'Zoe' }).click();
+      await dogMenuButton(page).click();
+      await expect(dogMenuButton(page)).toHaveAccessibleName('Rex');
+      await expectAccessible(page, 'home, dog menu open');
+      await page.locator('.ko-dog-menu').getByRole('button', { name: 'Zoe' }).click();
       await expect(dogPhoto).toHaveAttribute('src', 'img/icons-and-graphics/dog_profile.png');
       await expect(vet.locator('.clinic-name')).toHaveText('My Vet');
       await expect(vet).toContainText('Stay connected with your vet.');
       await expect(vet).toContainText('Find My Vet');
       await expect(page.getByAltText('Mobility Gauge')).toHaveAttribute('src', 'img/icons-and-graphics/speedometer-3.png');
       await expect(page.getByText("Zoe's next mobility assessment: Jan. 01")).toBeVisible();
+      await expect(dogMenuButton(page)).toHaveAccessibleName('Zoe');
+      await expectAccessible(page, 'home, other dog');
       await vet.click();
       await expect(page).toHaveURL(/#\/find-my-vet$/);
+      await expectAccessible(page, 'find-my-vet');
 
       await page.goto('/#/home');
-      await page.getByRole('button', { name: 'Dog menu' }).click();
-      await page.getByRole('button', { name: 'Rex' }).click();
+      await dogMenuButton(page).click();
+      await page.locator('.ko-dog-menu').getByRole('button', { name: 'Rex' }).click();
       await expect(dogPhoto).toHaveAttribute('src', /\/data\/image\/[^/]+\.png$/);
       await expect(vet.locator('.clinic-name')).toHaveText(region.clinic);
       await vet.click();
       await expect(page).toHaveURL(/#\/my-vet$/);
+      await expectAccessible(page, 'my-vet');
     });
   });
 }

@@ -1,8 +1,9 @@
 // The product tiles and the product and promotion pages: where they lead, where their back arrow
 // returns, and that they open for an owner who is not signed in.
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { utcDay } from './home-session';
-import { screenParams, seedSignedIn } from './shell-support';
+import { dogMenuButton, screenParams, seedSignedIn } from './shell-support';
 
 const tilesByRegion = [
   { locale: 'en-US', tiles: [['.left-column', 'orvix', 'Orvix'], ['.right-column', 'castoran', 'Castoran']] },
@@ -20,11 +21,13 @@ const pages = [
 // The header's back arrow.
 const back = (page: Page) => page.getByLabel('Back');
 
+test.use({ viewport: { width: 390, height: 844 } });
+
 for (const { locale, tiles } of tilesByRegion) {
   test.describe(`product tiles (${locale})`, () => {
     test.use({ locale });
 
-    test('each opens its page, whose back arrow returns to the dashboard', async ({ page, request }) => {
+    test('each opens its page, whose back arrow returns to the dashboard', async ({ page, request }, testInfo) => {
       await seedSignedIn(page, request, { dogs: [{ name: 'Rex', surveys: [{ dueDate: utcDay(2026, 1, 1) }] }] });
       for (const [column, state, title] of tiles) {
         await page.goto('/#/home');
@@ -34,7 +37,10 @@ for (const { locale, tiles } of tilesByRegion) {
         await expect(page).toHaveURL(new RegExp(`#/${state}$`));
         await expect(page.locator('.ko-title')).toHaveText(title);
         expect(await screenParams(page)).toEqual({ referrer: 'home', referrerParams: { disableBack: true } });
-        await expect(page.getByRole('button', { name: 'Dog menu' })).toHaveCount(0);
+        await expect(dogMenuButton(page)).toBeHidden();
+        await expect(page.locator('.product-content img').first()).toHaveJSProperty('complete', true);
+        await expectAccessible(page, `${state} (${locale})`);
+        await page.screenshot({ path: testInfo.outputPath(`${state}-${locale}.png`), fullPage: true });
         await back(page).click();
         await expect(page).toHaveURL(/#\/home$/);
         expect(await screenParams(page)).toEqual({ disableBack: true });
@@ -52,9 +58,11 @@ test.describe('product pages opened by their address', () => {
       if (heading) await expect(page.getByRole('heading', { name: heading })).toBeVisible();
       await expect(page.locator('.product-content img').first()).toHaveJSProperty('complete', true);
       await expect(page.locator('.ko-tab-bar [aria-current="page"]')).toContainText(activeTab);
+      await expectAccessible(page, state);
       await back(page).click();
       // Both default back targets need a signed-in owner, so the access rule opens the carousel.
       await expect(page).toHaveURL(/#\/carousel$/);
+      await expectAccessible(page, 'carousel');
     });
   }
 
@@ -64,6 +72,8 @@ test.describe('product pages opened by their address', () => {
       await page.goto(`/#/${state}`);
       await back(page).click();
       await expect(page).toHaveURL(new RegExp(`#/${defaultBack}$`));
+      await expect(page.locator('.ko-screen')).toBeVisible();
+      await expectAccessible(page, defaultBack);
     }
   });
 

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentParams, loadPage, readRecord, seedOwner, signedIn, storeSession } from './shell-support';
+import { expectAccessible } from './accessibility';
+import { currentParams, dogMenuButton, loadPage, readRecord, seedOwner, signedIn, storeSession } from './shell-support';
 
 const header = (page: Page) => page.locator('.ko-header');
-const dogMenuButton = (page: Page) => page.getByRole('button', { name: 'Dog menu' });
 
 test.describe('header bar', () => {
   test('each reset starts from a clean header; a screen that does not reset keeps it', async ({ page, request }) => {
@@ -10,15 +10,18 @@ test.describe('header bar', () => {
     await storeSession(page, signedIn(owner, [{ name: 'biscuit' }]));
     await page.goto('/#/home');
     await expect(dogMenuButton(page)).toHaveText('B');
+    await expect(dogMenuButton(page)).toHaveAccessibleName('biscuit');
+    await expect(header(page).getByRole('heading', { level: 1 })).toHaveAccessibleName('Kestro');
     await expect(header(page).getByRole('img', { name: 'Kestro' })).toBeVisible();
 
     await loadPage(page, 'error');
     await expect(page.getByRole('heading', { name: 'Error' })).toBeVisible();
     await expect(dogMenuButton(page)).toBeVisible();
+    await expectAccessible(page, 'error');
 
     await loadPage(page, 'carousel');
     await expect(page).toHaveURL(/#\/carousel$/);
-    await expect(dogMenuButton(page)).toHaveCount(0);
+    await expect(dogMenuButton(page)).toBeHidden();
     await expect(header(page).getByRole('button')).toHaveCount(0);
     await expect(header(page).getByRole('img', { name: 'Kestro' })).toBeVisible();
   });
@@ -32,6 +35,8 @@ test.describe('header bar', () => {
     await expect(entries).toHaveText(['Rex', 'Rex', '+ Add Dog']);
     await expect(page.locator('.ko-dog-menu .dropdown-item.active')).toHaveCount(1);
     await expect(entries.nth(0)).toHaveClass(/active/);
+    await expect(entries.nth(0)).toHaveAttribute('aria-current', 'true');
+    await expectAccessible(page, 'home, dog menu open');
 
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -41,8 +46,10 @@ test.describe('header bar', () => {
     });
     await entries.nth(1).click();
     await expect(page.getByRole('button', { name: 'Switching dog' })).toBeVisible();
+    await expectAccessible(page, 'home, switching dog');
     release();
     await expect(page).toHaveURL(/#\/add-dog-risk-assessment$/);
+    await expectAccessible(page, 'add-dog-risk-assessment');
     expect(await readRecord(page, 'state')).toMatchObject({ activeDogId: owner.dogIds[1], addingDog: { dogId: owner.dogIds[1] } });
   });
 
@@ -66,6 +73,7 @@ test.describe('header bar', () => {
     await dogMenuButton(page).click();
     await page.getByRole('button', { name: 'Add Dog' }).click();
     await expect(page).toHaveURL(/#\/add-dog$/);
+    await expectAccessible(page, 'add-dog');
     expect((await currentParams(page)).params).toEqual({ referrer: 'home', referrerParams: { disableBack: true } });
     expect(await readRecord(page, 'state')).not.toHaveProperty('addingDog');
   });
@@ -84,8 +92,10 @@ test.describe('tab bar', () => {
       const bar = page.getByRole('navigation', { name: 'Main' });
       await expect(bar.locator('.ko-tab.active')).toHaveText(active);
       await expect(bar.locator('.ko-tab.active img')).toHaveAttribute('src', /-(home|vet)\.png$/);
+      await expectAccessible(page, state);
       await bar.getByRole('button', { name: 'More' }).click();
       await expect(page).toHaveURL(/#\/more$/);
+      await expectAccessible(page, 'more');
     });
   }
 });
@@ -96,6 +106,7 @@ test.describe('error page', () => {
     await storeSession(page, signedIn(owner));
     await page.goto('/#/error');
     await expect(page.getByText('An error has occurred')).toBeVisible();
+    await expectAccessible(page, 'error');
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/#\/home$/);
   });
@@ -104,6 +115,7 @@ test.describe('error page', () => {
     await storeSession(page, { state: { error: { message: 'Something broke', requestedPage: '' } } });
     await page.goto('/#/error');
     await expect(page.getByText('Something broke')).toBeVisible();
+    await expectAccessible(page, 'error, stored');
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
   });
 });

@@ -265,3 +265,6 @@ export function recordRequests(page: Page): PageRequest[] {
   });
   return sent;
 }
+
+/** The header's dog-menu button, named after the active dog. */
+export const dogMenuButton = (page: Page) => page.locator('.ko-header [data-bs-toggle="dropdown"]');

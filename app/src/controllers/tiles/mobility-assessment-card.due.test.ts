@@ -35,7 +35,7 @@ describe.each(['America/New_York', 'Australia/Sydney'])('in %s', (zone) => {
     process.env.TZ = zone;
     const { controller, kof } = tile([baseline, dueOn10th], localTime);
     expect(controller.scope.overdue).toBe(invites);
-    expect(controller.dueLine).toBe("Rex's next mobility assessment: Jun. 10");
+    expect(controller.dueLine).toBe("Rex's next mobility assessment: Jun.\u00a010");
     controller.clicked();
     if (invites) {
       expect(kof.loadPage).toHaveBeenCalledWith('new-mobility-assessment', {
@@ -52,11 +52,11 @@ describe.each(['America/New_York', 'Australia/Sydney'])('in %s', (zone) => {
 // Today's UTC offset differs from the due day's: the line still names the due day, and the invitation
 // still starts at local midnight two days before it.
 it.each([
-  ['America/New_York', 'July, due in December', '2026-07-01T12:00:00', Date.UTC(2026, 11, 10), 'Dec. 10', false],
-  ['Australia/Sydney', 'January, due in June', '2026-01-15T12:00:00', Date.UTC(2026, 5, 10), 'Jun. 10', false],
-  ['America/New_York', 'the evening before the invitation, due after the change', '2026-10-30T23:30:00', Date.UTC(2026, 10, 2), 'Nov. 02', false],
-  ['America/New_York', 'the first minute of the invitation, due after the change', '2026-10-31T00:00:30', Date.UTC(2026, 10, 2), 'Nov. 02', true],
-  ['Australia/Sydney', 'the evening before the invitation, due after the change', '2026-04-02T23:30:00', Date.UTC(2026, 3, 6), 'Apr. 06', false],
+  ['America/New_York', 'July, due in December', '2026-07-01T12:00:00', Date.UTC(2026, 11, 10), 'Dec.\u00a010', false],
+  ['Australia/Sydney', 'January, due in June', '2026-01-15T12:00:00', Date.UTC(2026, 5, 10), 'Jun.\u00a010', false],
+  ['America/New_York', 'the evening before the invitation, due after the change', '2026-10-30T23:30:00', Date.UTC(2026, 10, 2), 'Nov.\u00a002', false],
+  ['America/New_York', 'the first minute of the invitation, due after the change', '2026-10-31T00:00:30', Date.UTC(2026, 10, 2), 'Nov.\u00a002', true],
+  ['Australia/Sydney', 'the evening before the invitation, due after the change', '2026-04-02T23:30:00', Date.UTC(2026, 3, 6), 'Apr.\u00a006', false],
 ])('in %s in %s names the due day and invites from local midnight two days before it: %s', (zone, _when, localTime, dueDate, day, invites) => {
   process.env.TZ = zone;
   const { controller } = tile([{ ...dueOn10th, dueDate }], localTime);

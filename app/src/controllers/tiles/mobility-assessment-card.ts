@@ -37,7 +37,8 @@ export class MobilityAssessmentCardController {
 
   /** The line shown while the assessment is not yet due. */
   get dueLine(): string {
-    const due = this.scope.dueDate === null ? '' : dayjs(this.scope.dueDate).format('MMM. DD');
+    // A non-breaking space keeps the day on the line of its month.
+    const due = this.scope.dueDate === null ? '' : dayjs(this.scope.dueDate).format('MMM.\u00a0DD');
     return `${this.scope.dog.name ?? ''}'s next mobility assessment: ${due}`;
   }
 

@@ -1,4 +1,4 @@
-// The part of Bootstrap's Popover that the popover directive uses (the package ships no types).
+// The parts of Bootstrap's scripts that the app uses (the package ships no types).
 declare module 'bootstrap/js/dist/popover' {
   export interface PopoverOptions {
     container?: string | Element | false;
@@ -16,3 +16,6 @@ declare module 'bootstrap/js/dist/popover' {
     dispose(): void;
   }
 }
+
+// Loaded for its document-wide handlers: drop-downs marked up with `data-bs-toggle="dropdown"` work by themselves.
+declare module 'bootstrap/js/dist/dropdown';

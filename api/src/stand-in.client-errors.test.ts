@@ -1,6 +1,5 @@
 // Requests a client got wrong, over real HTTP: each is answered with a client status and a short text,
 // stores nothing, and leaves no reset id or password in the log or in the test-mode request record.
-import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { activities } from './demo-data';
 import { startStandIn, type RunningStandIn } from './test-server';

@@ -196,6 +196,15 @@ describe('password-reset ids', () => {
     expect(await check()).toEqual({ passwordResetOk: false });
     expect((await reset('fresh-start')).status).toBe(410);
   });
+
+  it('seeded as used or as old as their lifetime are refused; a fresh seeded one works', async () => {
+    const [{ personId }] = await standIn.control<{ personId: string }[]>('password-resets');
+    const { passwordResets } = await standIn.control<{ passwordResets: string[] }>('seed', {
+      passwordResets: [{ personId, used: true }, { personId, createdOn: clock - passwordResetLifetime }, { personId }],
+    });
+    const checked = await Promise.all(passwordResets.map(async (id) => (await call('GET', `/data/password-reset/${id}`)).body));
+    expect(checked).toEqual([{ passwordResetOk: false }, { passwordResetOk: false }, { passwordResetOk: true }]);
+  });
 });
 
 describe('surveys and baselines', () => {

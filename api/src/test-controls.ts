@@ -4,7 +4,6 @@ import { Router, type RequestHandler } from 'express';
 import { bodyObject, refuse } from './http';
 import type { Identity } from './identity';
 import type { LoggedRequest } from './request-log';
-import { list as listOf, object, optional } from './shape';
 import { midnightUtc, newId, resetStore, type AnswerRow, type Store } from './store';
 
 export interface FailureRule { method?: string; pattern: RegExp; remaining: number; status: number; body: string }
@@ -33,7 +32,7 @@ export function injectedFailures(state: TestState): RequestHandler {
 
 type Seed = Record<string, Record<string, unknown>[] | undefined>;
 
-const list = (seed: Seed, key: string) => optional(listOf(object({})))(seed[key], key) ?? [];
+const list = (seed: Seed, key: string) => seed[key] ?? [];
 
 export function testControls(store: Store, identity: Identity, state: TestState, now: () => number): Router {
   const router = Router();
@@ -47,7 +46,7 @@ export function testControls(store: Store, identity: Identity, state: TestState,
 
   router.post('/seed', async (req, res) => {
     const seed = bodyObject(req) as Seed;
-    const ids: Record<string, string[]> = { persons: [], dogs: [], cycles: [], surveys: [], treatmentPlans: [] };
+    const ids: Record<string, string[]> = { persons: [], dogs: [], cycles: [], surveys: [], treatmentPlans: [], passwordResets: [] };
     for (const { password, ...fields } of list(seed, 'persons')) {
       const email = String(fields.email ?? '').toLowerCase();
       if (!email) refuse(400, 'Bad Request: a seeded person needs an email');
@@ -84,6 +83,14 @@ export function testControls(store: Store, identity: Identity, state: TestState,
       ids.treatmentPlans.push(treatmentPlanId);
     }
     for (const fields of list(seed, 'preEnrolments')) store.preEnrolments.set(String(fields.email).toLowerCase(), fields);
+    // Links as if e-mailed: a test can present a used one, or one older than its lifetime, without waiting.
+    for (const fields of list(seed, 'passwordResets')) {
+      const passwordResetId = String(fields.passwordResetId ?? newId());
+      store.passwordResets.set(passwordResetId, {
+        passwordResetId, personId: String(fields.personId), createdOn: Number(fields.createdOn ?? now()), used: fields.used === true,
+      });
+      ids.passwordResets.push(passwordResetId);
+    }
     for (const fields of list(seed, 'settings')) store.settings.set(String(fields.personId), (fields.settings ?? {}) as Record<string, unknown>);
     res.json(ids);
   });

@@ -7,7 +7,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 test('shows the text in clear only while "Show password" is ticked, and the messages its form decides', async ({ page, harness }, testInfo) => {
   await harness('password');
-  const input = page.getByLabel('Password', { exact: false }).first();
+  const input = page.getByLabel(/^Password/);
   await expect(input).toHaveAttribute('type', 'password');
   await expect(input).toHaveAttribute('maxlength', '250');
   await expect(input).toHaveAttribute('autocomplete', 'new-password');

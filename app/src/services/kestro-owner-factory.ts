@@ -22,7 +22,7 @@ import {
   localDate,
   type RegionValue,
 } from './region-formats';
-import { getNativeRegistration, handleNotification, laterRegistration, pushPlatforms, saveRegistration } from './push-registration';
+import { getNativeRegistration, handleNotification, laterRegistration, pushPlatforms, removeRegistration, saveRegistration } from './push-registration';
 
 export interface RegionObject {
   get region(): { value: string; key: string };
@@ -61,6 +61,8 @@ export interface KestroOwnerService {
   state: RouterState;
   requireCompletedDogOnboarding(): boolean;
   registerForPushNotifications(): void;
+  /** At sign-out: forgets and removes this device's push registration (Android and iOS). */
+  deregisterPushNotifications(): void;
   /** Marks the form's fields touched, so every failing field shows its message. */
   touchForm(form: Pick<FormState, 'touchAll'>): void;
   loadPage(name: StateName, params?: ScreenParams): void;
@@ -161,6 +163,7 @@ export function createKestroOwnerFactory(deps: KestroOwnerDeps): KestroOwnerServ
     registerForPushNotifications() {
       if (pushPlatforms.includes(shell.platform())) void saveRegistration(pushDeps(), laterRegistration);
     },
+    deregisterPushNotifications: () => void removeRegistration(pushDeps()),
     touchForm: (form) => form.touchAll(),
     loadPage,
     backPage: () => router.back(),

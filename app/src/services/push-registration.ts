@@ -1,5 +1,5 @@
 // Push registration: saves this device's registration with the data API under the retry operation,
-// and turns a survey-reminder notification into the due mobility assessment of the reminded dog.
+// removes it at sign-out, and turns a survey-reminder notification into the due mobility assessment of the reminded dog.
 import { Log as log } from 'morvane-log';
 import type { ApiFactory, PushRegistration } from './api-factory';
 import type { SessionRecords } from './session-records';
@@ -47,6 +47,26 @@ export async function saveRegistration(deps: PushRegistrationDeps, texts: RetryT
   if (outcome.answer?.pushRegistrationId) deps.cookies.notification.pushRegistrationId = outcome.answer.pushRegistrationId;
   deps.cookies.save();
   return true;
+}
+
+export const registrationRemoval: RetryTexts = {
+  gaveUp: (attempts) => `failed to remove registration after ${attempts} attempts`,
+  succeeded: (attempts) => `registration removed after ${attempts} attempts`,
+};
+
+export type RemovalDeps = Omit<PushRegistrationDeps, 'api'> & { api: Pick<ApiFactory, 'deletePushRegistration'> };
+
+/**
+ * At sign-out on Android and iOS: forgets the stored registration id (saved before anything is sent)
+ * and removes the registration from the data API; the id stays forgotten even when that fails.
+ */
+export async function removeRegistration(deps: RemovalDeps): Promise<void> {
+  const { pushRegistrationId } = deps.cookies.notification;
+  if (!pushPlatforms.includes(deps.platform()) || !pushRegistrationId) return;
+  delete deps.cookies.notification.pushRegistrationId;
+  deps.cookies.save();
+  const outcome = await runWithRetry(deps.retryOptions, registrationRemoval, (done) => deps.api.deletePushRegistration(pushRegistrationId, done));
+  if (outcome.ok) log.info({ answer: outcome.answer }, 'registration removed ok');
 }
 
 export interface NotificationDeps {

@@ -22,7 +22,7 @@ describe('the facade without a configuration', () => {
   });
 
   it('leaves secrets out at any depth without touching the caller’s object', () => {
-    const person = { loginId: 'a@b.c', password: 'p', salt: 's', nested: [{ adminPass: 'x', kestroProPin: '1', passwordResetId: 'r', ok: 1 }] };
+    const person = { loginId: 'a@b.c', password: 'p', salt: 's', token: 't', nested: [{ adminPass: 'x', kestroProPin: '1', passwordResetId: 'r', token: 't', ok: 1 }] };
     createLog(() => undefined).info({ person }, 'saved');
     expect(log).toHaveBeenCalledWith({ person: { loginId: 'a@b.c', nested: [{ ok: 1 }] } }, 'saved');
     expect(person.password).toBe('p');

@@ -1,5 +1,6 @@
-// Credentials that must never reach a log line, whatever object they travel in.
-export const secretFields: ReadonlySet<string> = new Set(['password', 'salt', 'adminPass', 'kestroProPin', 'passwordResetId']);
+// Credentials that must never reach a log line, whatever object they travel in; `token` is the
+// bearer token that a signed-in person's record carries.
+export const secretFields: ReadonlySet<string> = new Set(['password', 'salt', 'adminPass', 'kestroProPin', 'passwordResetId', 'token']);
 
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null) return false;

@@ -102,11 +102,20 @@ export class ApplicationInsightsFactory {
 /**
  * Starts the Application Insights page SDK for an instrumentation key or connection string; without one
  * nothing is loaded and the answer is undefined. The SDK is a chunk of its own, fetched only then.
+ * Its own collection of requests stays off: request addresses carry credentials (a password-reset id),
+ * so only the page views and events sent through this module leave the page.
  */
 export async function startPageTelemetry(key?: string): Promise<PageTelemetryClient | undefined> {
   if (!key) return undefined;
   const { ApplicationInsights } = await import('@microsoft/applicationinsights-web');
-  const sdk = new ApplicationInsights({ config: key.includes('=') ? { connectionString: key } : { instrumentationKey: key } });
+  const sdk = new ApplicationInsights({
+    config: {
+      ...(key.includes('=') ? { connectionString: key } : { instrumentationKey: key }),
+      disableFetchTracking: true,
+      disableAjaxTracking: true,
+      enableAutoRouteTracking: false,
+    },
+  });
   sdk.loadAppInsights();
   return sdk;
 }

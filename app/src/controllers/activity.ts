@@ -9,7 +9,7 @@ import type { Activity, Dog, Survey } from '../services/session-records';
 import { dogsByName, storedCycle } from '../services/dog-records';
 import type { Dialogs } from '../lib/dialogs';
 import { activityChartSeries, drawActivityChart } from './activity-chart';
-import { getSurveyStatus, statusDisplay, surveyWindowOpen, type SurveyStatus } from './survey-status';
+import { getSurveyStatus, statusDisplay, surveyWindowOpen, type SurveyContext, type SurveyStatus } from './survey-status';
 
 export type ActivityServices = Pick<
   KestroOwnerService,
@@ -36,6 +36,11 @@ export class ActivityCtrl {
   // Only the latest reload (or dog choice) ends the loading state and draws.
   private latest = 0;
   private readonly onResize = () => this.drawChart();
+  private readonly surveyContext: SurveyContext = {
+    localDate: (date) => this.kof.localDate(date),
+    isSurveyComplete: (survey) => this.kof.isSurveyComplete(survey),
+    now: () => this.now(),
+  };
 
   constructor(
     private readonly kof: ActivityServices,
@@ -90,7 +95,7 @@ export class ActivityCtrl {
   }
 
   getSurveyStatus(survey: Survey | null | undefined): SurveyStatus {
-    return getSurveyStatus(survey, { localDate: (date) => this.kof.localDate(date), isSurveyComplete: (s) => this.kof.isSurveyComplete(s), now: this.now });
+    return getSurveyStatus(survey, this.surveyContext);
   }
 
   statusDisplay(survey: Survey | null | undefined): { text: string; colour: string } {
@@ -102,8 +107,7 @@ export class ActivityCtrl {
       this.kof.loadPage('survey-completed');
       return;
     }
-    const clock = { localDate: (date: number) => this.kof.localDate(date), now: this.now };
-    if (survey.surveyId === this.baselineSurvey()?.surveyId || surveyWindowOpen(survey, clock)) {
+    if (survey.surveyId === this.baselineSurvey()?.surveyId || surveyWindowOpen(survey, this.surveyContext)) {
       this.kof.loadPage('survey', { surveyId: survey.surveyId });
       return;
     }

@@ -11,7 +11,7 @@ export const statusDisplay: Record<SurveyStatus, { text: string; colour: string 
   upcoming: { text: 'Upcoming', colour: '#7b8a8b' },
 };
 
-export interface SurveyClock {
+export interface SurveyContext {
   /** The due date read as a local date (the central service's `localDate`). */
   localDate(date: number): Date;
   isSurveyComplete(survey: Survey): boolean;
@@ -19,18 +19,18 @@ export interface SurveyClock {
 }
 
 /** Local midnight of the due day less two calendar days, so a clock change between keeps it at midnight. */
-export function getStartOfSurveyWindow(dueDate: number, localDate: SurveyClock['localDate']): number {
+export function getStartOfSurveyWindow(dueDate: number, localDate: SurveyContext['localDate']): number {
   return dayjs(localDate(dueDate)).startOf('day').subtract(2, 'day').valueOf();
 }
 
-export function getSurveyStatus(survey: Survey | null | undefined, clock: SurveyClock): SurveyStatus {
+export function getSurveyStatus(survey: Survey | null | undefined, context: SurveyContext): SurveyStatus {
   if (!survey) return 'take';
-  if (clock.isSurveyComplete(survey)) return 'complete';
-  const startOfToday = dayjs(clock.now()).startOf('day').valueOf();
-  return startOfToday < getStartOfSurveyWindow(survey.dueDate, clock.localDate) ? 'upcoming' : 'take';
+  if (context.isSurveyComplete(survey)) return 'complete';
+  const startOfToday = dayjs(context.now()).startOf('day').valueOf();
+  return startOfToday < getStartOfSurveyWindow(survey.dueDate, context.localDate) ? 'upcoming' : 'take';
 }
 
 /** Whether the survey's window has opened: the current time lies after its start. */
-export function surveyWindowOpen(survey: Survey, clock: Pick<SurveyClock, 'localDate' | 'now'>): boolean {
-  return clock.now() > getStartOfSurveyWindow(survey.dueDate, clock.localDate);
+export function surveyWindowOpen(survey: Survey, context: Pick<SurveyContext, 'localDate' | 'now'>): boolean {
+  return context.now() > getStartOfSurveyWindow(survey.dueDate, context.localDate);
 }

@@ -3,7 +3,7 @@
 import type { KestroOwnerService } from '../services/kestro-owner-factory';
 import type { Activity, Answer, Survey } from '../services/session-records';
 import dayjs from '../services/dates';
-import { byActivityId } from '../services/dog-records';
+import { activityName, byActivityId, completionTime } from '../services/dog-records';
 
 export type SurveyCompletedServices = Pick<KestroOwnerService, 'getOrderedSurveys' | 'isSurveyComplete' | 'lists'>;
 
@@ -14,9 +14,7 @@ interface ActivityRating {
 
 /** The latest `createdOn` of its answers; now for answers saved here and not yet reloaded. */
 export function getDateCompleted(survey: Survey, now: () => number = Date.now): number {
-  const answers = survey.answers ?? [];
-  if (!answers[0]?.createdOn) return now();
-  return Math.max(...answers.map((answer) => answer.createdOn ?? 0));
+  return completionTime(survey.answers, now());
 }
 
 export class SurveyCompletedCtrl {
@@ -44,7 +42,7 @@ export class SurveyCompletedCtrl {
   }
 
   activityName(answer: Answer): string {
-    return (this.kof.lists.Activity as Activity[]).find((activity) => activity.activityId === answer.activityId)?.name ?? '';
+    return activityName(this.kof.lists.Activity as Activity[] | undefined, answer.activityId);
   }
 
   improvement(answer: Answer): string {

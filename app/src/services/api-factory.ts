@@ -3,7 +3,7 @@
 // headers, stores renewed tokens and hands the outcome to the caller's callback or to the log.
 import { Log } from 'morvane-log';
 import type {
-  Activity, Answer, Clinic, Cycle, Dog, Person, Survey, TokenRecords, TreatmentPlan, ZelData,
+  Activity, AnswerItem, Clinic, Cycle, Dog, Person, Survey, TokenRecords, TreatmentPlan, ZelData,
 } from './session-records';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -145,7 +145,7 @@ export const operations = {
   getSurvey: call<Survey>()('GET', (surveyId: string) => path`/data/survey/${surveyId}`),
   getSurveysWithAnswersByCycleId: call<Survey[]>()('GET', (cycleId: string) => path`/data/survey/answer/cycle/${cycleId}`),
   updateSurveyDueDate: call()('PUT', (survey: { surveyId: string; dueDate: number }) => path`/data/survey/${survey.surveyId}/due-date/${survey.dueDate}`, { body: (survey) => ({ survey }) }),
-  saveAnswers: call()('POST', (surveyId: string, _answers: Answer[]) => path`/data/answer/survey/${surveyId}`, { body: (_id, answers) => ({ answers }) }),
+  saveAnswers: call()('POST', (surveyId: string, _answers: AnswerItem[]) => path`/data/answer/survey/${surveyId}`, { body: (_id, answers) => ({ answers }) }),
 
   // Treatment plans, appointments and clinics
   getTreatmentPlansByDogId: call<TreatmentPlan[] | null>()('GET', (dogId: string) => path`/data/treatment-plan/dog-id/${dogId}`, { emptyAsNull: true }),

@@ -1,6 +1,7 @@
-// The rules that pick a dog's active cycle, order that cycle's surveys and order the dogs by name,
-// lists by activity, and the lookup of a stored cycle or survey by its id.
-import type { Cycle, Dog, Survey } from './session-records';
+// The rules that pick a dog's active cycle, order that cycle's surveys, date a completed one and order
+// the dogs by name, lists by activity, and the lookup of a stored cycle or survey by its id and of an
+// activity's name.
+import type { Activity, Answer, Cycle, Dog, Survey } from './session-records';
 
 /** The cycle with the latest `startDate`; of equal ones the first stored. */
 export function newestCycle(dog: Dog | undefined): Cycle | null {
@@ -45,4 +46,15 @@ export function storedSurvey(dogs: readonly Dog[], surveyId: string): Survey | u
 /** A new list ordered by `activityId` compared as text, as the survey screens list activities. */
 export function byActivityId<T extends { activityId: string }>(list: readonly T[]): T[] {
   return [...list].sort((a, b) => (String(a.activityId) < String(b.activityId) ? -1 : String(a.activityId) > String(b.activityId) ? 1 : 0));
+}
+
+/** When a survey was completed: its latest answer's time when its first answer has one, else now. */
+export function completionTime(answers: readonly Answer[] | undefined, now: number): number {
+  if (!answers?.[0]?.createdOn) return now;
+  return Math.max(...answers.map((answer) => answer.createdOn ?? 0));
+}
+
+/** The activity's name from the lookup list; empty for one the list lacks. */
+export function activityName(activities: readonly Activity[] | undefined, activityId: string): string {
+  return activities?.find((activity) => activity.activityId === activityId)?.name ?? '';
 }

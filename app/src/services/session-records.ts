@@ -37,6 +37,9 @@ export interface Answer {
   createdOn?: number;
 }
 
+/** An answer as a survey screen sends it: the rating as the row holds it, a number or its digit's text. */
+export type AnswerItem = Omit<Answer, 'rating' | 'createdOn'> & { rating: number | string };
+
 export interface Survey {
   surveyId: string;
   cycleId: string;

@@ -19,8 +19,11 @@ export function referrerOf(navigation: Navigation): { referrer: string; referrer
   return { referrer: navigation.state.current.name, referrerParams: navigation.state.params };
 }
 
-/** Opens the screen named by the current `referrer`, with the `referrerParams` it handed over. */
-export function openReferrer(navigation: Navigation): void {
-  const { referrer, referrerParams } = navigation.state.params;
+/**
+ * Opens the screen named by `referrer` with the `referrerParams` it handed over: by default the current
+ * state's, or those a screen kept from its entry.
+ */
+export function openReferrer(navigation: Navigation, params: ScreenParams = navigation.state.params): void {
+  const { referrer, referrerParams } = params;
   navigation.loadPage(referrer as StateName, (referrerParams as ScreenParams | null) ?? {});
 }

@@ -14,8 +14,8 @@ export interface SurveySeed {
   ratings?: number[];
   /** The improvement recorded with each rating, in the same order; none by default. */
   improved?: (1 | 0 | null)[];
-  /** When the answers were recorded; the stand-in's clock by default. */
-  answeredOn?: number;
+  /** When the answers were saved: one time for all, or one per answer; null leaves an answer without a time. By default the stand-in's clock. */
+  answeredOn?: number | (number | null)[];
 }
 
 export interface DogSeed {
@@ -51,6 +51,8 @@ export interface SeededDog {
   image?: string;
   cycleId?: string;
   surveyIds: string[];
+  /** The dog fields seeded beyond the defaults, kept in the stored dog record too. */
+  fields?: Record<string, unknown>;
 }
 
 export interface SeededOwner {
@@ -103,15 +105,18 @@ export async function seedOwner(request: APIRequestContext, { dogs = defaultDogs
       cycles: cycleId ? [{ cycleId, dogId, startDate: dog.cycle?.startDate ?? Date.UTC(2026, 0, 1), activityIds }] : [],
       surveys: surveys.map(({ surveyId, dueDate }) => ({ surveyId, cycleId, dueDate })),
       answers: surveys.flatMap(({ surveyId, ratings = [], improved = [], answeredOn }) =>
-        ratings.map((rating, i) => ({
-          surveyId, cycleId, activityId: activityIds[i], rating,
-          ...(improved[i] === undefined ? {} : { improved: improved[i] }),
-          ...(answeredOn === undefined ? {} : { createdOn: answeredOn }),
-        })),
+        ratings.map((rating, i) => {
+          const createdOn = Array.isArray(answeredOn) ? answeredOn[i] : answeredOn;
+          return {
+            surveyId, cycleId, activityId: activityIds[i], rating,
+            ...(improved[i] === undefined ? {} : { improved: improved[i] }),
+            ...(createdOn === undefined ? {} : { createdOn }),
+          };
+        }),
       ),
       clinicDogs: dog.clinicName ? [{ clinicId: clinicId(dog.clinicName), dogId, createdBy: personId }] : [],
     });
-    seededDogs.push({ dogId, name: dog.name, image, cycleId, surveyIds: surveys.map((survey) => survey.surveyId) });
+    seededDogs.push({ dogId, name: dog.name, image, cycleId, surveyIds: surveys.map((survey) => survey.surveyId), fields: dog.fields });
   }
 
   return {
@@ -162,7 +167,7 @@ export async function storeSession(page: Page, records: Record<string, unknown>)
 export function signedIn(owner: SeededOwner, dogs: Record<string, unknown>[] = []): Record<string, unknown> {
   return {
     parent: owner.parent,
-    dogs: owner.dogs.map(({ dogId, name, image }, i) => ({ dogId, name, image, primaryPersonId: owner.personId, gender: 'F', ...dogs[i] })),
+    dogs: owner.dogs.map(({ dogId, name, image, fields }, i) => ({ dogId, name, image, primaryPersonId: owner.personId, gender: 'F', ...fields, ...dogs[i] })),
     state: owner.dogIds.length ? { activeDogId: owner.dogIds[0] } : {},
   };
 }

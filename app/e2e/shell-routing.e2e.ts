@@ -11,7 +11,8 @@ test.describe('state changes', () => {
   });
 
   const cases: { title: string; name: string; given?: Record<string, unknown>; state: string; params: Record<string, unknown> }[] = [
-    { title: 'defaults fill what the caller leaves out', name: 'new-mobility-assessment', given: { surveyId: 's-1' }, state: 'new-mobility-assessment', params: { referrer: 'mobility', referrerParams: null, surveyId: 's-1' } },
+    // A screen that stays where it is opened: the assessment would leave at once for an unknown survey.
+    { title: 'defaults fill what the caller leaves out', name: 'risk-assessment-results', given: { referrerParams: { a: 1 } }, state: 'risk-assessment-results', params: { referrer: 'mobility', referrerParams: { a: 1 } } },
     {
       title: 'only declared parameters arrive',
       name: 'onboarding-create-account',

@@ -2,7 +2,7 @@
 // indicators and texts, the pronouns, the dates of tile and screen, the photo, and a dog switch.
 import { expect, test, type Page } from '@playwright/test';
 import { breeds } from '../../api/src/demo-data';
-import { expectAccessible, landedFrame } from './accessibility';
+import { expectAccessible } from './accessibility';
 import { currentParams, seedSignedIn, type DogSeed } from './shell-support';
 import { drawDogPhoto, utcDay } from './home-session';
 
@@ -36,9 +36,9 @@ async function openResults(page: Page): Promise<void> {
 }
 
 async function switchDog(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'Dog menu' }).click();
+  await page.locator('.dropdown .ko-dog-button').click();
   await page.locator('.ko-dog-menu').getByRole('button', { name }).click();
-  await expect(page.locator('.ko-dog-button')).toHaveText(name.charAt(0));
+  await expect(page.locator('.dropdown .ko-dog-button')).toHaveAccessibleName(name);
 }
 
 let photo: Buffer;
@@ -88,7 +88,7 @@ for (const region of regions) {
           await expect(verdict.getByAltText('Dog Profile')).toHaveJSProperty('complete', true);
           await page.screenshot({ path: testInfo.outputPath(`risk-results-${region.locale}.png`), fullPage: true });
         }
-        await expectAccessible(page, 'risk assessment results', landedFrame);
+        await expectAccessible(page, 'risk assessment results');
         await page.locator('.ko-header').getByRole('button', { name: 'Back' }).click();
         await expect(page).toHaveURL(/#\/mobility$/);
       });
@@ -132,7 +132,7 @@ for (const region of regions) {
       await expect(tile(page).locator('.oa-risk-heading')).toHaveText("Ziggy's OA Risk");
       await expect(tile(page).locator('.oa-risk-date')).toHaveText('');
       await expect(tile(page).locator('.indicator')).toHaveCount(0);
-      await expectAccessible(page, 'mobility, nothing answered', landedFrame);
+      await expectAccessible(page, 'mobility, nothing answered');
     });
   });
 }

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { buildVariant, serveVariant } from './variant-build';
 
 let root = '';
@@ -17,6 +18,7 @@ test('a build with the log panel mirrors console lines on screen as text, and cl
   await expect(panel.locator('p').last()).toHaveText('log: "<img src=x onerror=\\"window.injected=1\\">"');
   expect(await panel.locator('img').count()).toBe(0);
   expect(await page.evaluate(() => (window as unknown as { injected?: number }).injected)).toBeUndefined();
+  await expectAccessible(page, 'carousel with the log panel');
 
   await page.locator('#btnCloseLog').click();
   await expect(panel).toHaveCount(0);

@@ -5,6 +5,8 @@ import { expectAccessible } from './accessibility';
 import { drawDogPhoto, utcDay, zoned } from './home-session';
 import { dogMenuButton, screenParams, seedSignedIn } from './shell-support';
 
+const menuTabs = ['Home', 'Mobility', 'My Vet', 'My Dog', 'More'];
+
 let photo: Buffer;
 test.beforeAll(async ({ browser }) => {
   photo = await drawDogPhoto(browser);
@@ -156,6 +158,39 @@ for (const region of regions) {
       await seedSignedIn(page, request, { dogs: [{ name: 'Rex', surveys: [{ dueDate: due }] }] });
       await page.goto('/#/home');
       await expect(page.locator('.assessment-tile')).toHaveText(`Rex's next mobility assessment: ${line}`);
+    });
+
+    test('by keyboard alone: every control in board order with a focus ring, and Enter opens a tile', async ({ page, request }) => {
+      await seedSignedIn(page, request, { dogs: [{ name: 'Rex', clinicName: region.clinic, surveys: [{ dueDate: utcDay(2099, 1, 1) }] }] });
+      await page.goto('/#/home');
+      await expect(page.locator('.vet-tile .clinic-name')).toHaveText(region.clinic);
+      const order = [
+        '.ko-header .ko-dog-button',
+        '.assessment-tile',
+        '.meter-tile',
+        '.dog-tile',
+        '.left-column .product-tile',
+        '.vet-tile',
+        '.right-column .product-tile',
+        ...menuTabs.map((label) => `.ko-tab:has-text("${label}")`),
+      ];
+      for (const control of order) {
+        await page.keyboard.press('Tab');
+        const focused = page.locator(control);
+        await expect(focused).toBeFocused();
+        const ring = await focused.evaluate((element) => {
+          const style = getComputedStyle(element);
+          return `${style.outlineStyle} ${parseFloat(style.outlineWidth) >= 2}`;
+        });
+        expect(`${control}: ${ring}`).toBe(`${control}: solid true`);
+      }
+      await page.locator('.vet-tile').focus();
+      await page.keyboard.press('Enter');
+      await expect(page).toHaveURL(/#\/my-vet$/);
+      await page.goto('/#/home');
+      await page.locator('.dog-tile').focus();
+      await page.keyboard.press('Space');
+      await expect(page).toHaveURL(/#\/my-dog$/);
     });
 
     test('the dog and vet tiles follow a dog switch', async ({ page, request }) => {

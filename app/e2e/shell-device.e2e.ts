@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { currentParams, loadPage, readRecord, receivedRequests, seedOwner, signedIn, storeSession } from './shell-support';
 import { buildDevice, fireDeviceEvent, openDevice, pushEvent, shellValue, type DeviceOptions, type Platform } from './device-shell';
 
@@ -32,8 +33,10 @@ test('Android: no status-bar colour; the back button does nothing on disableBack
   await fireDeviceEvent(page, 'backbutton');
   await page.waitForTimeout(200);
   await expect(page).toHaveURL(/#\/home$/);
+  await expectAccessible(page, 'home (device build)');
   await loadPage(page, 'add-dog');
   await expect(page).toHaveURL(/#\/add-dog$/);
+  await expectAccessible(page, 'add-dog (device build)');
   await fireDeviceEvent(page, 'backbutton');
   await expect(page).toHaveURL(/#\/home$/);
 
@@ -48,9 +51,11 @@ test('the registration goes out with the stored ids only, and its answer is kept
   await open(page, 'Android', { address: 'index.html#/carousel', autoRegister: false });
   await expect.poll(() => shellValue<unknown[]>(page, 'pushOptions')).toHaveLength(1);
   await expect(page.getByText('Loading...')).toBeVisible();
+  await expectAccessible(page, 'start-up, waiting for the push registration');
   const nativeId = `native-${Date.now()}`;
   await pushEvent(page, 'registration', { registrationId: nativeId });
   await expect(page.locator('.ko-screen')).toBeVisible();
+  await expectAccessible(page, 'carousel (device build)');
   await expect.poll(async () => (await readRecord(page, 'notification')) as Record<string, string>).toMatchObject({ nativeRegistrationId: nativeId, pushRegistrationId: expect.any(String) });
   const sent = async () => (await receivedRequests(request)).filter((r) => r.path === '/data/push-registration' && (r.body as { nativeRegistrationId?: string }).nativeRegistrationId?.startsWith(nativeId));
   expect((await sent()).map((r) => r.body)).toEqual([{ nativeRegistrationId: nativeId, platform: 'android' }]);
@@ -99,6 +104,7 @@ test.describe('notifications', () => {
         return;
       }
       await expect(page).toHaveURL(/#\/new-mobility-assessment$/);
+      await expectAccessible(page, 'new-mobility-assessment (device build)');
       expect(await readRecord(page, 'state')).toMatchObject({ activeDogId: ids[active!] });
       expect((await currentParams(page)).params).toEqual({ referrer: 'mobility', referrerParams: null, surveyId: sent.surveyId });
     });

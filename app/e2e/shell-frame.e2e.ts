@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { currentParams, dogMenuButton, loadPage, readRecord, seedOwner, signedIn, storeSession } from './shell-support';
+import { currentParams, dogMenuButton, loadPage, readRecord, seedOwner, seedSignedIn, signedIn, storeSession } from './shell-support';
 
 const header = (page: Page) => page.locator('.ko-header');
 
@@ -77,6 +77,80 @@ test.describe('header bar', () => {
     expect((await currentParams(page)).params).toEqual({ referrer: 'home', referrerParams: { disableBack: true } });
     expect(await readRecord(page, 'state')).not.toHaveProperty('addingDog');
   });
+});
+
+test.describe('dog menu on a phone', () => {
+  const box = async (page: Page, selector: string) => (await page.locator(selector).boundingBox())!;
+
+  for (const width of [390, 320]) {
+    test(`at ${width} px the button is a circle and every entry lies inside the screen`, async ({ page, request }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await seedSignedIn(page, request, { dogs: [{ name: 'Biscuit', baseline: true }, { name: 'Sir Reginald Fluffington the Third', baseline: true }] });
+      await page.goto('/#/home');
+      const button = dogMenuButton(page);
+      const shape = await button.evaluate((element) => {
+        const { width: w, height: h } = element.getBoundingClientRect();
+        return { w, h, radius: parseFloat(getComputedStyle(element).borderTopLeftRadius) };
+      });
+      expect(shape.w).toBe(shape.h);
+      expect(shape.w).toBeGreaterThanOrEqual(44);
+      expect(shape.radius).toBeGreaterThanOrEqual(shape.w / 2);
+
+      await button.click();
+      const entries = page.locator('.ko-dog-menu .dropdown-item');
+      await expect(entries).toHaveText(['Biscuit', 'Sir Reginald Fluffington the Third', '+ Add Dog']);
+      for (const entry of await entries.all()) {
+        const { x, width: w } = (await entry.boundingBox())!;
+        expect(x).toBeGreaterThanOrEqual(0);
+        expect(x + w).toBeLessThanOrEqual(width);
+      }
+      // The list hangs from the button's right edge.
+      const [menu, toggle] = [await box(page, '.ko-dog-menu'), (await button.boundingBox())!];
+      expect(Math.round(menu.x + menu.width)).toBe(Math.round(toggle.x + toggle.width));
+    });
+  }
+
+  test('opens, moves to "Add Dog" and closes by keyboard alone', async ({ page, request }) => {
+    await seedSignedIn(page, request, { dogs: [{ name: 'Biscuit', baseline: true }] });
+    await page.goto('/#/home');
+    const button = dogMenuButton(page);
+    const menu = page.locator('.ko-dog-menu');
+    await expect(button).toHaveAccessibleName('Biscuit');
+    await page.keyboard.press('Tab');
+    await expect(button).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(menu).toBeVisible();
+    await expect(button).toHaveAttribute('aria-expanded', 'true');
+    await page.keyboard.press('Escape');
+    await expect(menu).toBeHidden();
+    await expect(button).toBeFocused();
+
+    await page.keyboard.press('Enter');
+    await expect(menu).toBeVisible();
+    await page.keyboard.press('ArrowDown');
+    await expect(menu.getByRole('button', { name: 'Biscuit' })).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await expect(menu.getByRole('button', { name: 'Add Dog' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(menu).toBeHidden();
+    await expect(button).toBeFocused();
+    await expect(button).toHaveAttribute('aria-expanded', 'false');
+  });
+});
+
+test.describe('header on a product page', () => {
+  for (const width of [390, 320]) {
+    test(`at ${width} px the title is centred and the back arrow is a legible 44 px target`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await page.goto('/#/orvix-promo');
+      const title = (await page.getByRole('heading', { level: 1, name: 'Orvix Promotion' }).boundingBox())!;
+      expect(Math.abs(title.x + title.width / 2 - width / 2)).toBeLessThanOrEqual(1);
+      const back = (await page.getByRole('button', { name: 'Back' }).boundingBox())!;
+      expect(Math.min(back.width, back.height)).toBeGreaterThanOrEqual(44);
+      const glyph = (await page.locator('.ko-back svg').boundingBox())!;
+      expect(Math.min(glyph.width, glyph.height)).toBeGreaterThanOrEqual(20);
+    });
+  }
 });
 
 test.describe('tab bar', () => {

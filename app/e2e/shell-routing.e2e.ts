@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
 import { views } from '../src/ko-views';
+import { expectAccessible } from './accessibility';
 import { currentParams, loadPage, recordPageViews, seedOwner, signedIn, storeSession } from './shell-support';
 
 test.describe('state changes', () => {
@@ -31,6 +32,7 @@ test.describe('state changes', () => {
       await loadPage(page, name, given);
       await expect.poll(async () => (await currentParams(page)).name).toBe(state);
       expect((await currentParams(page)).params).toEqual(params);
+      await expectAccessible(page, state);
       const row = views.find((view) => view.name === state)!;
       expect((await pageViews()).map((view) => [view.name, view.uri])).toEqual([
         ['more', '/more'],
@@ -49,6 +51,7 @@ test.describe('state changes', () => {
     await page.goBack();
     await expect(page).toHaveURL(/#\/add-dog$/);
     await expect.poll(async () => (await currentParams(page)).params).toEqual({ referrer: 'home', referrerParams: null });
+    await expectAccessible(page, 'add-dog, from history');
   });
 
   test('a change to the current address with other parameters still happens, with its page view', async ({ page }) => {
@@ -79,6 +82,7 @@ test.describe('state changes', () => {
     await loadPage(page, 'temlo');
     await expect(page).toHaveURL(/#\/temlo$/);
     await expect(page.locator('.modal-backdrop')).toBeHidden();
+    await expectAccessible(page, 'temlo');
   });
 
   for (const [address, state, params] of [
@@ -92,6 +96,8 @@ test.describe('state changes', () => {
       await expect.poll(async () => (await currentParams(page)).name).toBe(state);
       expect((await currentParams(page)).params).toEqual(params);
       expect((await pageViews()).map((view) => view.uri)).toEqual([views.find((view) => view.name === state)!.url]);
+      await expect(page.locator('.ko-screen')).toBeVisible();
+      await expectAccessible(page, state);
     });
   }
 });
@@ -101,6 +107,8 @@ const partials = readdirSync(fileURLToPath(new URL('../src/partials', import.met
 const placeholders = views.filter((view) => !partials.includes(`${view.templateUrl.replace('partials/', '')}.vue`));
 
 test('screens still missing open the error page naming them', async ({ page, request }) => {
+  // One accessibility check per missing screen.
+  test.slow();
   test.info().annotations.push({ type: 'placeholder screens', description: placeholders.map((view) => view.name).join(', ') || 'none' });
   console.log(`placeholder screens (${placeholders.length}): ${placeholders.map((view) => view.name).join(', ')}`);
   const owner = await seedOwner(request);
@@ -110,5 +118,6 @@ test('screens still missing open the error page naming them', async ({ page, req
   for (const view of placeholders.filter((row) => !row.url.includes(':'))) {
     await loadPage(page, view.name);
     await expect(page.locator('.ko-missing-screen')).toHaveText(`The screen "${view.name}" is not available yet.`);
+    await expectAccessible(page, `${view.name} (not available yet)`);
   }
 });

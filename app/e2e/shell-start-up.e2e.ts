@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { currentParams, failNext, readRecord, seedOwner, signedIn, storeSession } from './shell-support';
 
 
@@ -14,10 +15,12 @@ test.describe('start-up', () => {
     });
     await page.goto('/');
     await expect(page.getByText('Loading...')).toBeVisible();
+    await expectAccessible(page, 'start-up, loading');
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/home');
     release();
     await expect(page.getByText('Loading...')).toBeHidden();
     await expect(page.locator('.ko-screen')).toBeVisible();
+    await expectAccessible(page, 'home');
     expect((await currentParams(page)).name).toBe('home');
   });
 
@@ -28,6 +31,7 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/#\/carousel$/);
     await expect(page.locator('.ko-screen')).toBeVisible();
+    await expectAccessible(page, 'carousel');
   });
 
   test('the carousel\'s dark backdrop shows only once start-up has succeeded', async ({ page }) => {
@@ -63,6 +67,7 @@ test.describe('start-up', () => {
     await page.route('**/data/all*', (route) => route.fulfill({ status: 500, body: 'down' }));
     await page.goto('/');
     await expect(page.getByText('Failed to load required external data.')).toBeVisible();
+    await expectAccessible(page, 'start-up failure notice');
     await expect(page.locator('.ko-screen')).toHaveCount(0);
   });
 
@@ -82,6 +87,7 @@ test.describe('start-up', () => {
     await page.goto('/#/more');
     await expect(page).toHaveURL(/#\/onboarding-what-is-oa$/);
     await expect(page.locator('.ko-screen')).toBeVisible();
+    await expectAccessible(page, 'onboarding-what-is-oa');
   });
 
   test('drops a stored onboarding step when the parent has no token', async ({ page, request }) => {
@@ -91,6 +97,7 @@ test.describe('start-up', () => {
     await page.goto('/#/about');
     await expect(page.locator('.ko-screen')).toBeVisible();
     await expect(page).toHaveURL(/#\/about$/);
+    await expectAccessible(page, 'about');
     expect(await readRecord(page, 'state')).not.toHaveProperty('startPage');
   });
 });

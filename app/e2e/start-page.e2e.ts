@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 
 test('the built start page opens from the stand-in server and starts the app', async ({ page }) => {
   const errors: string[] = [];
@@ -7,5 +8,7 @@ test('the built start page opens from the stand-in server and starts the app', a
   await expect(page).toHaveTitle('Kestro | Morvane');
   await expect(page.locator('.ko-header')).toBeVisible();
   await expect(page).toHaveURL(/#\/carousel$/);
+  await expect(page.locator('.ko-screen')).toBeVisible();
+  await expectAccessible(page, 'carousel');
   expect(errors).toEqual([]);
 });

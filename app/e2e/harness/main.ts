@@ -12,6 +12,7 @@ import AccordionPage from './pages/AccordionPage.vue';
 import FormPage from './pages/FormPage.vue';
 import WidgetsPage from './pages/WidgetsPage.vue';
 import PasswordPage from './pages/PasswordPage.vue';
+import LowContrastPage from './pages/LowContrastPage.vue';
 
 const pages: Record<string, Component> = {
   masks: MasksPage,
@@ -21,6 +22,7 @@ const pages: Record<string, Component> = {
   form: FormPage,
   widgets: WidgetsPage,
   password: PasswordPage,
+  'low-contrast': LowContrastPage,
 };
 
 const [name] = location.hash.slice(1).split('?');

@@ -49,7 +49,7 @@ for (const locale of ['en-US', 'en-AU']) {
       await expectAccessible(page, 'carousel');
       await page.getByRole('button', { name: 'Sign In' }).click();
       await expect(page).toHaveURL(/#\/login$/);
-      await expectAccessible(page, 'login (not available yet)');
+      await expectAccessible(page, 'login');
       await page.goto('/#/carousel');
       await page.getByRole('button', { name: 'Get Started' }).click();
       await expect(page).toHaveURL(/#\/get-started$/);

@@ -80,11 +80,11 @@ for (const region of regions) {
 
       await page.getByAltText('Mobility Gauge').click();
       await expect(page).toHaveURL(/#\/mobility$/);
-      await expectAccessible(page, 'mobility (not available yet)');
+      await expectAccessible(page, 'mobility');
       await page.goto('/#/home');
       await page.locator('.dog-tile').click();
       await expect(page).toHaveURL(/#\/my-dog$/);
-      await expectAccessible(page, 'my-dog (not available yet)');
+      await expectAccessible(page, 'my-dog');
     });
 
     test('the column colours follow the shorter column and stop after leaving "home"', async ({ page, request }) => {

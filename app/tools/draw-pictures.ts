@@ -244,28 +244,25 @@ const logo: Picture = {
     <text x='128' y='78' ${font} font-size='52' font-weight='bold' letter-spacing='4' fill='${ink}'>Kestro</text>`,
 };
 
-// A video's thumbnail: a 16:9 scene with a play button and the video's subject, in the thumbnails' own colours.
-function thumbnail(file: string, colour: string, scene: string, caption: string): Picture {
+// A video's thumbnail: a 16:9 scene with a play button, without words (the screens write the titles).
+function thumbnail(file: string, colour: string, scene: string): Picture {
   return {
     file: `helpful-info/videos/${file}`,
     width: 480,
     height: 270,
     body: `<rect width='480' height='270' fill='${colour}'/>${scene}
-      <circle cx='240' cy='125' r='42' fill='#000' opacity='0.55'/><path d='M225 102 L262 125 L225 148 Z' fill='#fff'/>
-      <rect y='214' width='480' height='56' fill='#000' opacity='0.35'/>
-      ${lines([caption], 240, 252, 28, '#fff', 'bold')}`,
+      <circle cx='240' cy='135' r='46' fill='#000' opacity='0.55'/><path d='M224 110 L264 135 L224 160 Z' fill='#fff'/>`,
   };
 }
 
 const videoThumbnails: Picture[] = [
-  thumbnail('video_2.png', sky, `${dogHead(110, 110, 60, '#C98B4F', '#8A5A2E')}`, 'What is OA?'),
-  thumbnail('video_3.png', teal, `<g opacity='0.8'>${gauge(380, 150, 75, 12)}</g>`, 'Risk factors'),
+  thumbnail('video_2.png', sky, dogHead(110, 140, 64, '#C98B4F', '#8A5A2E')),
+  thumbnail('video_3.png', teal, `<g opacity='0.85'>${gauge(380, 175, 75, 12)}</g>`),
   thumbnail(
     'video_5.png',
     coral,
-    `<rect x='350' y='50' width='80' height='110' rx='10' fill='#fff' opacity='0.9'/><rect x='366' y='36' width='48' height='22' rx='4' fill='${ink}'/>
-     <rect x='382' y='80' width='16' height='50' fill='${coral}'/><rect x='365' y='97' width='50' height='16' fill='${coral}'/>`,
-    'Treatment options',
+    `<rect x='350' y='80' width='80' height='110' rx='10' fill='#fff' opacity='0.9'/><rect x='366' y='66' width='48' height='22' rx='4' fill='${ink}'/>
+     <rect x='382' y='110' width='16' height='50' fill='${coral}'/><rect x='365' y='127' width='50' height='16' fill='${coral}'/>`,
   ),
 ];
 

@@ -1,5 +1,6 @@
 // Configuration values that the browser build and the device build share.
 import { sessionRecordDescriptors, type Configuration } from './configuration';
+import { videoIds } from './videos';
 
 export const commonConfiguration: Omit<Configuration, 'apiServer' | 'deviceBuild' | 'pushNotification'> = {
   apiRetryDefault: { retries: 5, factor: 2, minTimeout: 1000, maxTimeout: 30000, randomize: true },
@@ -10,4 +11,6 @@ export const commonConfiguration: Omit<Configuration, 'apiServer' | 'deviceBuild
   // A build made with VITE_LOG_PANEL=true mirrors the console on screen, for debugging on a device.
   logPanel: import.meta.env.VITE_LOG_PANEL === 'true',
   promotion: { site: 'https://www.kestro.example/promotion', contactEmail: 'promotions@kestro.example' },
+  videoPlayer: { scriptUrl: 'https://www.youtube.com/iframe_api' },
+  videos: videoIds,
 };

@@ -1,5 +1,7 @@
 // The shape of the app's configuration object and the check it passes at start-up,
 // so that a build with a malformed address or date fails at once instead of on its first request.
+import type { VideoIds, VideoScreen } from './videos';
+import type { RegionValue } from '../services/region-formats';
 
 export interface RecordDescriptor {
   applicationKey: string;
@@ -32,6 +34,9 @@ export interface Configuration {
   deviceBuild: boolean;
   /** The promotion web site that its tile opens, and the maker's contact address on the promotion page. */
   promotion: { site: string; contactEmail: string };
+  /** The embedded video player's script, loaded by the first page that plays a video. */
+  videoPlayer: { scriptUrl: string };
+  videos: Record<VideoScreen, Record<RegionValue, VideoIds>>;
 }
 
 /** The records the app keeps; every build declares each of them. */

@@ -9,8 +9,6 @@ import { currentParams, loadPage, recordTelemetry, seedSignedIn, type RecordedTe
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-// The header bar and the tab bar are checked once they are brought to AA.
-const landedFrame = ['.ko-header', '.ko-tab-bar'];
 const oaTitles = ['What is OA?', 'OA Risk Factors', 'OA Treatment Options'];
 const usa = videoIds.learnAboutOA.USA;
 const notReady = 'Player not yet initialized or ready';
@@ -75,7 +73,7 @@ test.describe('learn-about-oa signed out (en-US)', () => {
     await expect(playerArea(page)).toBeHidden();
     await expect(page.locator('.ko-tab-bar [aria-current="page"]')).toContainText('More');
     await page.screenshot({ path: testInfo.outputPath('learn-about-oa-list.png'), fullPage: true });
-    await expectAccessible(page, 'learn-about-oa', landedFrame);
+    await expectAccessible(page, 'learn-about-oa');
 
     // A tap before the player is ready only says so.
     await thumbnail(page, 'OA Risk Factors').click();
@@ -90,7 +88,7 @@ test.describe('learn-about-oa signed out (en-US)', () => {
     await expect(title(page)).toHaveText('OA Risk Factors');
     expect((await player.calls()).slice(1)).toEqual([{ call: 'loadVideoById', videoId: usa[1] }, { call: 'playVideo' }]);
     await page.screenshot({ path: testInfo.outputPath('learn-about-oa-player.png'), fullPage: true });
-    await expectAccessible(page, 'learn-about-oa', landedFrame);
+    await expectAccessible(page, 'learn-about-oa');
 
     for (const event of ['playing', 'paused', 'playing'] as const) await player.report(event);
     expect(await videoEvents(telemetry)).toEqual(
@@ -182,7 +180,7 @@ test.describe('helpful-info', () => {
     await expect(title(page)).toHaveText('About');
     await expect.poll(async () => (await player.calls()).length).toBe(1);
     await page.screenshot({ path: testInfo.outputPath('helpful-info.png'), fullPage: true });
-    await expectAccessible(page, 'helpful-info', landedFrame);
+    await expectAccessible(page, 'helpful-info');
 
     await player.report('ready');
     await thumbnail(page, 'Intro Video: 2').click();

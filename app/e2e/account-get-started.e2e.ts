@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { expectAccessible } from './accessibility';
-import { currentParams, loadPage, readRecord, receivedRequests, seedOwner, storeSession } from './shell-support';
+import { consoleLines, currentParams, holdRequests, loadPage, readRecord, receivedRequests, seedOwner, storeSession } from './shell-support';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -44,12 +44,7 @@ for (const locale of ['en-US', 'en-AU']) {
       await page.screenshot({ path: testInfo.outputPath('get-started-messages.png') });
       await expectAccessible(page, 'get-started with messages');
 
-      let release!: () => void;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route(getStartedCall, async (route) => {
-        await held;
-        await route.continue();
-      });
+      const release = await holdRequests(page, getStartedCall);
       const address = `new-${randomUUID()}@kestro.example`;
       await lastName(page).fill('');
       await lastName(page).pressSequentially('miller');
@@ -135,8 +130,7 @@ test.describe('get started answers', () => {
     ['a page that names no screen', { page: 'no-such-screen' }],
   ] as const) {
     test(`an answer with ${title} counts as a failed call`, async ({ page }) => {
-      const lines: string[] = [];
-      page.on('console', (message) => lines.push(message.text()));
+      const lines = consoleLines(page);
       await page.route(getStartedCall, (route) => route.fulfill({ json: answer }));
       await openGetStarted(page);
       await submit(page, 'Miller', 'someone@kestro.example');

@@ -1,10 +1,10 @@
 // Signing in from the carousel, and the sign-out that every opening of "login" makes: the form's
 // messages, a refused and an accepted sign-in with what each stores, and where the owner goes next.
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { expectAccessible } from './accessibility';
 import {
-  currentParams, failNext, loadPage, readRecord, receivedRequests, seedOwner, signedIn, storeSession, type OwnerSeed,
+  consoleLines, currentParams, failNext, holdRequests, loadPage, readRecord, receivedRequests, seedOwner, signedIn, storeSession, type OwnerSeed,
 } from './shell-support';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -27,22 +27,7 @@ async function signInAs(page: Page, login: string, secret: string): Promise<void
   await signInButton(page).click();
 }
 
-/** Holds the sign-in call until the returned function is called. */
-async function holdSignIn(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/data/account/parent/login*', async (route: Route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
-
-function consoleLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
-}
+const holdSignIn = (page: Page) => holdRequests(page, '**/data/account/parent/login*');
 
 for (const locale of ['en-US', 'en-AU']) {
   test.describe(`sign-in (${locale})`, () => {
@@ -86,12 +71,12 @@ for (const locale of ['en-US', 'en-AU']) {
       await page.screenshot({ path: testInfo.outputPath('login-refused.png') });
       await expectAccessible(page, 'login refused');
 
-      await page.unroute('**/data/account/parent/login*');
       await password(page).fill(owner.password!);
       await signInButton(page).click();
       await expect(page.getByText(failureLine)).toHaveCount(0);
       await expect(page).toHaveURL(/#\/home$/);
       await expect(page.locator('.small-tiles')).toBeVisible();
+      await expectAccessible(page, 'home');
     });
   });
 }

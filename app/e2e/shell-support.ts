@@ -273,3 +273,10 @@ export function recordRequests(page: Page): PageRequest[] {
 
 /** The header's dog-menu button, named after the active dog. */
 export const dogMenuButton = (page: Page) => page.locator('.ko-header [data-bs-toggle="dropdown"]');
+
+/** The texts of the page's console lines, collected from now on. */
+export function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}

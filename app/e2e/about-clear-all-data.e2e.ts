@@ -38,10 +38,11 @@ for (const { locale, region } of [
       await expect(page.locator('.about-warning')).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath(`about-warning-${locale}.png`), fullPage: true });
       await expectAccessible(page, 'about');
+      // Checked first: the page reloads six seconds after the tenth tap.
       await tap(page, 3);
       await expect(page.locator('.about-cleared')).toBeVisible();
-      await page.screenshot({ path: testInfo.outputPath(`about-cleared-${locale}.png`), fullPage: true });
       await expectAccessible(page, 'about');
+      await page.screenshot({ path: testInfo.outputPath(`about-cleared-${locale}.png`), fullPage: true });
     });
   });
 }

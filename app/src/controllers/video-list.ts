@@ -31,9 +31,15 @@ export const videoScreens = {
 
 export type VideoScreenName = keyof typeof videoScreens;
 
+/** The player parameters of every video the app plays (onboarding's what-is-OA step too). */
+export const playerOptions: PlayerVars = { showinfo: 0, rel: 0 };
+
 const thumbnails = ['video_2.png', 'video_3.png', 'video_5.png'].map((file) => `img/helpful-info/videos/${file}`);
 
-/** The screen's list for a region value: the USA videos for "USA", the AUS videos for any other value. */
+/**
+ * The screen's list for a region value: the USA videos for "USA", the AUS videos for any other value.
+ * Onboarding's what-is-OA step plays the first entry of "HelpfulInfoCtrl".
+ */
 export function videoList(name: VideoScreenName, region: string, ids: Configuration['videos']): VideoEntry[] {
   const screen: VideoScreenContent = videoScreens[name];
   const regionIds = ids[screen.videos][region === 'USA' ? 'USA' : 'AUS'];
@@ -50,7 +56,7 @@ export interface VideoListDeps {
 export class VideoListController {
   readonly videos: VideoEntry[];
   readonly videoId: string;
-  readonly playerOptions: PlayerVars = { showinfo: 0, rel: 0 };
+  readonly playerOptions = playerOptions;
   readonly scope = reactive({ showVideoPlayer: false, playerObject: null as EmbeddedPlayer | null });
   /** The entry chosen last; the player's events are reported under its title. */
   private current: VideoEntry | undefined;

@@ -1,5 +1,6 @@
 // Layout-dependent UI directives in Chromium: the dog strip's widths and snapping, one popover at a
 // time with its text shown as text, and the accordion closed again whenever its collection changes.
+import { expectAccessible } from './accessibility';
 import { expect, test } from './harness/serve';
 
 const width = (locator: import('@playwright/test').Locator) => locator.evaluate((el) => el.getBoundingClientRect().width);
@@ -35,6 +36,29 @@ test.describe('dog strip', () => {
     await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeCloseTo(100, 0);
     await page.mouse.wheel(400, 0);
     await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeCloseTo(200, 0);
+  });
+
+  test('the keyboard reaches every dog: focus brings its tile into view, Enter selects it', async ({ page, harness }) => {
+    await harness('dogs?count=5');
+    const strip = page.locator('#scrollable');
+    const tiles = page.getByRole('button');
+    await expect(tiles).toHaveText(['Dog 1', 'Dog 2', 'Dog 3', 'Dog 4', 'Dog 5']);
+    for (let i = 0; i < 4; i += 1) await page.keyboard.press('Tab');
+    const fourth = page.getByRole('button', { name: 'Dog 4' });
+    await expect(fourth).toBeFocused();
+    // Tile 4 starts 300 px in: it shows whole inside the 300-pixel strip only once the strip has moved.
+    await expect
+      .poll(async () => {
+        const [tile, view] = [(await fourth.boundingBox())!, (await strip.boundingBox())!];
+        return tile.x >= view.x - 0.5 && tile.x + tile.width <= view.x + view.width + 0.5;
+      })
+      .toBe(true);
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#chosen')).toHaveText('dog-4');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Space');
+    await expect(page.locator('#chosen')).toHaveText('dog-5');
+    await expectAccessible(page, 'dog strip');
   });
 
   test('shows nothing while there is no dog', async ({ page, harness }) => {

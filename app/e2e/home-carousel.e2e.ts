@@ -46,6 +46,7 @@ for (const locale of ['en-US', 'en-AU']) {
         expect(await picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(478);
       }
       await expect(page.locator('.slide-area.snapping')).toBeVisible();
+      await expect(page.getByRole('heading', { level: 1 })).toHaveAccessibleName('Kestro');
       await expectAccessible(page, 'carousel');
       await page.getByRole('button', { name: 'Sign In' }).click();
       await expect(page).toHaveURL(/#\/login$/);

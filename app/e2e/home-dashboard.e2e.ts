@@ -75,6 +75,7 @@ for (const region of regions) {
       await expect(page.getByAltText('Mobility Gauge')).toHaveAttribute('src', 'img/icons-and-graphics/speedometer-9.png');
       await expect(page.locator('.vet-tile')).toContainText('My Vet');
       await expect(page.locator('.dog-photo')).toHaveJSProperty('complete', true);
+      await expect(page.getByRole('heading', { level: 1 })).toHaveAccessibleName('Kestro');
       await expectAccessible(page, `home (${region.locale})`);
       await page.screenshot({ path: testInfo.outputPath(`dashboard-${region.locale}.png`), fullPage: true });
 

@@ -55,7 +55,9 @@ test.describe('product pages opened by their address', () => {
       await page.goto(`/#/${state}`);
       await expect(page).toHaveURL(new RegExp(`#/${state}$`));
       await expect(page.locator('.ko-title')).toHaveText(title);
-      if (heading) await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      // The header's title is the page's one first-level heading; the product's name comes under it.
+      await expect(page.getByRole('heading', { level: 1 })).toHaveAccessibleName(title);
+      if (heading) await expect(page.getByRole('heading', { level: 2, name: heading })).toBeVisible();
       await expect(page.locator('.product-content img').first()).toHaveJSProperty('complete', true);
       await expect(page.locator('.ko-tab-bar [aria-current="page"]')).toContainText(activeTab);
       await expectAccessible(page, state);

@@ -1,0 +1,165 @@
+// The activity screen: the next survey's status under a controlled clock, its taps, switching dogs,
+// the charts of unanswered surveys, a failed reload, redrawing on resize, and the ways out.
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
+import { utcDay, zoned } from './home-session';
+import { holdRequests, seedSignedIn, storeSession, seedOwner, type SurveySeed } from './shell-support';
+
+test.use({ locale: 'en-US', viewport: { width: 390, height: 844 } });
+
+const answered: SurveySeed = { dueDate: utcDay(2026, 2, 1), ratings: [2, 3, 4] };
+const next = (page: Page) => page.locator('.next-survey');
+
+for (const zone of ['America/New_York', 'Australia/Sydney']) {
+  test.describe(`next survey status in ${zone}`, () => {
+    test.use({ timezoneId: zone });
+
+    const cases: { name: string; now: string; surveys: SurveySeed[]; status: string; date: string }[] = [
+      { name: 'due on the 10th, on the 7th at 23:59', now: '2026-03-07T23:59:00', surveys: [answered, { dueDate: utcDay(2026, 3, 10) }], status: 'Upcoming', date: 'Mar 10, 2026' },
+      { name: 'due on the 10th, from midnight of the 8th', now: '2026-03-08T00:00:30', surveys: [answered, { dueDate: utcDay(2026, 3, 10) }], status: 'Take', date: 'Mar 10, 2026' },
+      { name: 'complete', now: '2026-03-07T12:00:00', surveys: [answered, { dueDate: utcDay(2026, 3, 5), ratings: [1, 1, 1] }], status: 'Complete', date: 'Mar 5, 2026' },
+      { name: 'past due and not complete', now: '2026-03-20T12:00:00', surveys: [answered, { dueDate: utcDay(2026, 3, 5), ratings: [1] }], status: 'Take', date: 'Mar 5, 2026' },
+    ];
+    for (const { name, now, surveys, status, date } of cases) {
+      test(`${name}: "${status}", due ${date}`, async ({ page, request }) => {
+        await seedSignedIn(page, request, { dogs: [{ name: 'Rex', surveys }] });
+        await page.clock.setFixedTime(zoned(zone, now));
+        await page.goto('/#/activity');
+        await expect(next(page).locator('.status')).toHaveText(status);
+        await expect(next(page).locator('.due-date')).toHaveText(date);
+      });
+    }
+  });
+}
+
+test.describe('tapping the next survey', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test('a complete one opens the completed surveys', async ({ page, request }) => {
+    await seedSignedIn(page, request, { dogs: [{ name: 'Rex', surveys: [answered, { dueDate: utcDay(2026, 3, 5), ratings: [1, 2, 1] }] }] });
+    await page.goto('/#/activity');
+    await next(page).click();
+    await expect(page).toHaveURL(/#\/survey-completed$/);
+  });
+
+  test('an upcoming baseline opens the survey', async ({ page, request }) => {
+    const owner = await seedSignedIn(page, request, { dogs: [{ name: 'Rex', surveys: [{ dueDate: utcDay(2099, 1, 1) }] }] });
+    await page.goto('/#/activity');
+    await expect(next(page).locator('.status')).toHaveText('Upcoming');
+    await next(page).click();
+    await expect(page).toHaveURL(new RegExp(`#/survey/${owner.surveyIds[0]}$`));
+  });
+
+  test("any other upcoming one shows the web view's alert and opens nothing", async ({ page, request }) => {
+    await seedSignedIn(page, request, { dogs: [{ name: 'Rex', surveys: [answered, { dueDate: utcDay(2099, 1, 1) }] }] });
+    const alerts: string[] = [];
+    page.on('dialog', (dialog) => {
+      alerts.push(`${dialog.type()}: ${dialog.message()}`);
+      void dialog.accept();
+    });
+    await page.goto('/#/activity');
+    await next(page).click();
+    await expect.poll(() => alerts).toEqual(["alert: Today's date is outside of the survey window for this survey."]);
+    await expect(page).toHaveURL(/#\/activity$/);
+  });
+});
+
+test("choosing another dog in the strip loads that dog's chart, and the former dog joins the strip", async ({ page, request }) => {
+  const owner = await seedSignedIn(page, request, {
+    dogs: [
+      { name: 'Rex', surveys: [answered, { dueDate: utcDay(2026, 3, 1), ratings: [3, 3, 3] }] },
+      { name: 'Bella', surveys: [answered] },
+    ],
+  });
+  await page.goto('/#/activity');
+  await expect(page.locator('.line-legend li')).toHaveCount(4);
+  await expect(page.locator('.available-dogs')).toHaveText(['Bella']);
+  await page.screenshot({ path: test.info().outputPath('activity-two-dogs.png'), fullPage: true });
+  await expectAccessible(page, 'activity');
+  const release = await holdRequests(page, `**/data/cycle/dog/${owner.dogIds[1]}*`);
+  await page.locator('.available-dogs', { hasText: 'Bella' }).click();
+  await expect(page.getByText('Loading Activity')).toBeVisible();
+  release();
+  await expect(page.getByRole('heading', { name: "Bella's Activity" })).toBeVisible();
+  await expect(page.getByText('Loading Activity')).toBeHidden();
+  await expect(page.locator('.bar-legend li')).toHaveCount(3);
+  await expect(page.locator('.available-dogs')).toHaveText(['Rex']);
+});
+
+test('a cycle with activities and no surveys shows the no-activities text without "Select Activities"', async ({ page, request }) => {
+  await seedSignedIn(page, request, { dogs: [{ name: 'Rex', cycle: {} }] });
+  await page.goto('/#/activity');
+  await expect(page.getByText('You have not selected any activities yet.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Select Activities' })).toHaveCount(0);
+});
+
+test('surveys without answers: an empty line chart whose legend has three unnamed squares and the trend', async ({ page, request }) => {
+  await seedSignedIn(page, request, { dogs: [{ name: 'Rex', surveys: [{ dueDate: utcDay(2026, 2, 1) }, { dueDate: utcDay(2026, 3, 1) }] }] });
+  await page.goto('/#/activity');
+  await expect(page.locator('.line-legend li')).toHaveText(['', '', '', 'Activity Impairment Score']);
+  await expect(page.locator('.line-legend .swatch')).toHaveCount(4);
+});
+
+test('a failed reload is logged; the stored surveys and the earlier chart stay', async ({ page, request }) => {
+  const owner = await seedSignedIn(page, request, {
+    dogs: [
+      { name: 'Rex', surveys: [answered, { dueDate: utcDay(2026, 3, 1), ratings: [3, 3, 3] }] },
+      { name: 'Bella', surveys: [answered, { dueDate: utcDay(2026, 3, 1) }] },
+    ],
+  });
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.goto('/#/activity');
+  await expect(page.locator('.line-legend li')).toHaveCount(4);
+  // Bella's data loads with the switch; the screen's own reload of her surveys, the second request, fails.
+  let asked = 0;
+  await page.route(`**/data/survey/answer/cycle/${owner.dogs[1].cycleId}*`, (route) =>
+    ++asked === 2 ? route.fulfill({ status: 500, body: 'stand-in failure' }) : route.fallback(),
+  );
+  await page.locator('.available-dogs', { hasText: 'Bella' }).click();
+  await expect.poll(() => lines.some((line) => line.startsWith('error getting surveys with answers by cycleId: ') && line.includes('stand-in failure'))).toBe(true);
+  await expect(page.getByText('Loading Activity')).toBeHidden();
+  await expect(page.locator('#activity-chart')).toBeVisible();
+  await expect(page.locator('.line-legend li')).toHaveCount(4);
+  await expect(next(page)).toBeVisible();
+});
+
+test('a resize redraws the chart with one legend while shown, and draws nothing after leaving', async ({ page, request }) => {
+  // Every drawing makes one gradient.
+  await page.addInitScript(() => {
+    const original = CanvasRenderingContext2D.prototype.createLinearGradient;
+    const counter = window as unknown as { gradients: number };
+    counter.gradients = 0;
+    CanvasRenderingContext2D.prototype.createLinearGradient = function (...args) {
+      counter.gradients += 1;
+      return original.apply(this, args);
+    };
+  });
+  const gradients = () => page.evaluate(() => (window as unknown as { gradients: number }).gradients);
+  await seedSignedIn(page, request, { dogs: [{ name: 'Rex', surveys: [answered, { dueDate: utcDay(2026, 3, 1), ratings: [3, 3, 3] }] }] });
+  await page.goto('/#/activity');
+  await expect(page.locator('.line-legend li')).toHaveCount(4);
+  await expect.poll(gradients).toBe(1);
+  await page.setViewportSize({ width: 360, height: 700 });
+  await expect.poll(gradients).toBe(2);
+  await expect(page.locator('.line-legend')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/#\/home$/);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.waitForTimeout(200);
+  expect(await gradients()).toBe(2);
+});
+
+test('the dog photo opens home; with no active dog the dog profile opens', async ({ page, request }) => {
+  await seedSignedIn(page, request, { dogs: [{ name: 'Rex' }] });
+  await page.goto('/#/activity');
+  await page.getByRole('button', { name: 'Rex', exact: true }).click();
+  await expect(page).toHaveURL(/#\/home$/);
+
+  const other = await page.context().newPage();
+  const owner = await seedOwner(request, { dogs: [] });
+  await storeSession(other, { parent: owner.parent, dogs: [], state: {} });
+  await other.goto('/#/activity');
+  await expect(other).toHaveURL(/#\/dog-profile$/);
+});

@@ -1,32 +1,22 @@
 // Small helpers shared by the stand-in's routes: refusing with a status and a text body,
 // reading a body member, and the password rule that every password-setting route applies.
 import type { Request, Response } from 'express';
+import { refuse } from './refusal';
+import { filledText, object, readBody } from './shape';
 
-/** Thrown by a route to answer a status with a text body. */
-export class Refusal extends Error {
-  constructor(readonly status: number, readonly text: string) {
-    super(text);
-  }
-}
-
-export const refuse = (status: number, text: string): never => {
-  throw new Refusal(status, text);
-};
+export { Refusal, refuse } from './refusal';
 
 export const notFound = (): never => refuse(404, 'Not Found');
 export const forbidden = (): never => refuse(403, 'Forbidden');
 
+/** The body, or its member `key`, as an object. */
 export function bodyObject(req: Request, key?: string): Record<string, unknown> {
-  const body: unknown = req.body;
-  const value = key === undefined ? body : (body as Record<string, unknown> | undefined)?.[key];
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return refuse(400, `Bad Request: ${key ?? 'body'} is missing`);
-  return value as Record<string, unknown>;
+  if (key === undefined) return readBody(req, object({}));
+  return readBody(req, object({ [key]: object({}) }))[key];
 }
 
-export function bodyText(value: unknown, name: string): string {
-  if (typeof value !== 'string' || value.trim() === '') return refuse(400, `Bad Request: ${name} is missing`);
-  return value;
-}
+/** A text with more than blanks in it. */
+export const bodyText = (value: unknown, name: string): string => filledText(value, name);
 
 /** Answers a value as JSON, or an empty body for none (the data API's "nothing"). */
 export function answer(res: Response, value: unknown): void {

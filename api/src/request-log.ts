@@ -1,9 +1,14 @@
 // Records the requests the stand-in receives (read back through the test controls) with every
-// bearer header and password redacted, so no token or password reaches a log.
+// bearer header, password and password-reset id redacted, so no token, password or reset link reaches a log.
 import type { RequestHandler } from 'express';
 
 export const bearerHeaders = ['x-kestro-parent-bearer', 'x-kestro-vet-bearer', 'x-kestro-clinic-bearer', 'x-kestro-admin-bearer'];
 export const redacted = '[redacted]';
+
+const secretMembers = new Set(['password', 'passwordResetId']);
+// Deeper than any body the app sends; a deeper one is not copied, so its redaction cannot run out of stack.
+const maxDepth = 16;
+export const tooDeep = '[too deep]';
 
 export interface LoggedRequest {
   method: string;
@@ -17,17 +22,24 @@ export function redactHeaders(headers: Record<string, string | string[] | undefi
   return Object.fromEntries(Object.entries(headers).map(([name, value]) => [name, bearerHeaders.includes(name.toLowerCase()) ? redacted : value]));
 }
 
-/** A copy of a body with every `password` member, at any depth, redacted. */
-export function redactBody(body: unknown): unknown {
-  if (Array.isArray(body)) return body.map(redactBody);
+/** A copy of a body (or query) with every `password` and `passwordResetId` member, at any depth it keeps, redacted. */
+export function redactBody(body: unknown, depth = 0): unknown {
   if (body === null || typeof body !== 'object') return body;
-  return Object.fromEntries(Object.entries(body).map(([key, value]) => [key, key === 'password' ? redacted : redactBody(value)]));
+  if (depth >= maxDepth) return tooDeep;
+  if (Array.isArray(body)) return body.map((item) => redactBody(item, depth + 1));
+  return Object.fromEntries(Object.entries(body).map(([key, value]) => [key, secretMembers.has(key) ? redacted : redactBody(value, depth + 1)]));
 }
+
+/** The path with the reset id of a password-reset address redacted. */
+export const redactPath = (path: string): string => path.replace(/(\/password-reset(?:-id)?\/)[^/]+/g, `$1${redacted}`);
 
 /** Keeps each request under /data/ once its body has been read. */
 export function requestLog(requests: LoggedRequest[]): RequestHandler {
   return (req, _res, next) => {
-    requests.push({ method: req.method, path: req.baseUrl + req.path, query: { ...req.query }, headers: redactHeaders(req.headers), body: redactBody(req.body) });
+    requests.push({
+      method: req.method, path: redactPath(req.baseUrl + req.path), query: redactBody({ ...req.query }) as LoggedRequest['query'],
+      headers: redactHeaders(req.headers), body: redactBody(req.body),
+    });
     next();
   };
 }

@@ -1,6 +1,7 @@
 // The stand-in data API: an Express app serving the built phone app, "/config", and every call
 // the app makes under "/data/" from an in-memory store, with test-only controls in test mode.
-import express, { type ErrorRequestHandler, type Express, type RequestHandler } from 'express';
+import express, { type ErrorRequestHandler, type Express, type Request, type RequestHandler } from 'express';
+import { STATUS_CODES } from 'node:http';
 import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { Refusal } from './http';
@@ -42,11 +43,35 @@ const cors: RequestHandler = (req, res, next) => {
   else next();
 };
 
-const answerErrors: ErrorRequestHandler = (err: unknown, _req, res, _next) => {
+// A route's pattern ("/data/person/:personId") names a call in the log; the raw address may hold ids
+// and the reset id of a link. An error met before any route matched names the mount point alone.
+const routeOf = (req: Request) => `${req.method} ${req.baseUrl}${(req.route as { path?: string } | undefined)?.path ?? ''}`;
+
+function clientStatus(err: unknown): number | undefined {
+  const { status, statusCode } = (err ?? {}) as { status?: unknown; statusCode?: unknown };
+  const code = Number(status ?? statusCode);
+  return Number.isInteger(code) && code >= 400 && code < 500 ? code : undefined;
+}
+
+// The router's undecodable addresses and the body parser's refusals (bad JSON, too large, an encoding
+// the body does not carry) are the client's fault: answered with their status and its short text.
+const answerErrors: ErrorRequestHandler = (err: unknown, req, res, _next) => {
   if (err instanceof Refusal) return void res.status(err.status).type('text').send(err.text);
-  if ((err as { type?: string }).type === 'entity.parse.failed') return void res.status(400).type('text').send('Bad Request');
-  console.error(err);
+  const status = clientStatus(err);
+  if (status !== undefined) {
+    console.warn(`stand-in: ${routeOf(req)} answered ${status}`);
+    return void res.status(status).type('text').send(STATUS_CODES[status] ?? 'Bad Request');
+  }
+  console.error(`stand-in: ${routeOf(req)} failed:`, err);
   res.status(500).type('text').send('Internal Server Error');
+};
+
+/** A typed address without "#" that asks for a page gets the app, which then routes as for an unknown address. */
+const startPageForTypedPaths: RequestHandler = (req, res, next) => {
+  const ownPaths = /^\/(data|test|config)(\/|$)/;
+  if (req.method !== 'GET' || ownPaths.test(req.path) || !/\btext\/html\b/.test(req.get('accept') ?? '')) return next();
+  // Sent to the start page's own address: served at a deeper one, its relative asset addresses would break.
+  res.redirect(302, '/');
 };
 
 // Nothing in the app reads the script the start page loads from "/config"; it stays a harmless one.
@@ -72,10 +97,11 @@ export function createStandIn(options: StandInOptions): Express {
   data.use(cycleRoutes(store, identity.requireParent, now));
   data.use(clinicRoutes(store, identity.requireParent, now));
   data.use((_req, res) => void res.status(404).type('text').send('Not Found'));
+  data.use(answerErrors);
   app.use('/data', data);
 
   if (options.testMode) app.use('/test', express.json(), testControls(store, identity, state, now));
-  app.use(express.static(options.webRoot ?? defaultWebRoot));
+  app.use(express.static(options.webRoot ?? defaultWebRoot), startPageForTypedPaths);
   app.use(answerErrors);
   return app;
 }

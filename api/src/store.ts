@@ -3,6 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Person } from '../../app/src/services/session-records';
 import { clinics, places, staticListData, type ClinicRow, type Place } from './demo-data';
+import { optional, text } from './shape';
 
 /** A person as the data API answers it, plus the stored password text, which is never answered. */
 export interface PersonRow extends Person {
@@ -83,10 +84,16 @@ const personFields = [
   'purchaseInquiryAnsweredOn',
 ] as const;
 
-/** The person's own fields that a body may write; every other key (token, settings, ids, flags) is ignored. */
+/**
+ * The person's own fields that a body may write; every other key (token, settings, ids, flags) is ignored.
+ * Its text fields must be texts: the login id and the password rule read them as such.
+ */
 export function writablePersonFields(body: Record<string, unknown>): Partial<PersonRow> {
   const fields: Record<string, unknown> = {};
-  for (const field of personFields) if (field in body) fields[field] = body[field];
+  for (const field of personFields) {
+    if (!(field in body)) continue;
+    fields[field] = field === 'purchaseInquiryAnsweredOn' ? body[field] : optional(text)(body[field], `person.${field}`);
+  }
   if (typeof fields.email === 'string') fields.email = fields.email.trim().toLowerCase();
   return fields as Partial<PersonRow>;
 }

@@ -4,6 +4,7 @@ import { Router, type RequestHandler } from 'express';
 import { bodyObject, refuse } from './http';
 import type { Identity } from './identity';
 import type { LoggedRequest } from './request-log';
+import { list as listOf, object, optional } from './shape';
 import { midnightUtc, newId, resetStore, type AnswerRow, type Store } from './store';
 
 export interface FailureRule { method?: string; pattern: RegExp; remaining: number; status: number; body: string }
@@ -32,7 +33,7 @@ export function injectedFailures(state: TestState): RequestHandler {
 
 type Seed = Record<string, Record<string, unknown>[] | undefined>;
 
-const list = (seed: Seed, key: string) => seed[key] ?? [];
+const list = (seed: Seed, key: string) => optional(listOf(object({})))(seed[key], key) ?? [];
 
 export function testControls(store: Store, identity: Identity, state: TestState, now: () => number): Router {
   const router = Router();

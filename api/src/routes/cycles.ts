@@ -3,6 +3,7 @@
 import { Router, type RequestHandler } from 'express';
 import { ownCycle, ownDog, ownSurvey } from '../access';
 import { bodyObject, refuse, param } from '../http';
+import { anything, list, object, readBody, text } from '../shape';
 import { cyclesOf, midnightUtc, newId, surveysWithAnswers, type AnswerRow, type CycleRow, type Store } from '../store';
 import { validRating } from './dogs';
 
@@ -12,6 +13,9 @@ function dueDate(value: unknown): number {
   // A due date is a calendar day: the UTC day of the instant sent, answered as its midnight.
   return midnightUtc(time);
 }
+
+// The rating and the improvement choice come as numbers or digit texts; the route judges them.
+const answersShape = object({ answers: list(object({ surveyId: text, cycleId: text, activityId: text, rating: anything }), { min: 1 }) });
 
 export function cycleRoutes(store: Store, requireParent: RequestHandler, now: () => number): Router {
   const router = Router();
@@ -69,13 +73,12 @@ export function cycleRoutes(store: Store, requireParent: RequestHandler, now: ()
   router.post('/answer/survey/:surveyId', requireParent, (req, res) => {
     const survey = ownSurvey(store, req, param(req, 'surveyId'));
     const cycle = store.cycles.get(survey.cycleId) as CycleRow;
-    const items: unknown = (req.body as { answers?: unknown } | undefined)?.answers;
-    if (!Array.isArray(items) || items.length === 0) return refuse(400, 'Bad Request: answers are missing');
+    const { answers: items } = readBody(req, answersShape);
     const createdOn = now();
     // Every answer is checked before any is stored, so a bad one stores none.
-    const answers: AnswerRow[] = items.map((item: Record<string, unknown>) => {
+    const answers: AnswerRow[] = items.map((item) => {
       if (item.surveyId !== survey.surveyId || item.cycleId !== cycle.cycleId) return refuse(400, 'Bad Request: answer of another survey');
-      if (typeof item.activityId !== 'string' || !cycle.activityIds.includes(item.activityId)) return refuse(400, 'Bad Request: activity not in the cycle');
+      if (!cycle.activityIds.includes(item.activityId)) return refuse(400, 'Bad Request: activity not in the cycle');
       // A choice button sends its value as text: "1" and "0" count as 1 and 0.
       const improved = [1, 0, '1', '0'].includes(item.improved as number) ? Number(item.improved) as 1 | 0 : null;
       const video = typeof item.video === 'string' ? item.video.slice(0, 50) : null;

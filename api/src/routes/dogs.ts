@@ -3,6 +3,7 @@
 import { Router, type Request, type RequestHandler } from 'express';
 import { ownDog, requireSignedIn } from '../access';
 import { bodyObject, bodyText, refuse, param } from '../http';
+import { anything, list, object, readBody, text } from '../shape';
 import { dogsOf, midnightUtc, newId, type DogRow, type Store } from '../store';
 
 const baselineSize = 3;
@@ -32,6 +33,8 @@ export function validRating(value: unknown): number {
   return Number.isInteger(rating) && (rating as number) >= 1 && (rating as number) <= 5 ? (rating as number) : refuse(400, 'Bad Request: rating must be a whole number from 1 to 5');
 }
 
+const baselineShape = object({ dog: object({}), baseline: list(object({ activityId: text, rating: anything }), { exactly: baselineSize }) });
+
 export function dogRoutes(store: Store, requireParent: RequestHandler, now: () => number): Router {
   const router = Router();
 
@@ -56,11 +59,10 @@ export function dogRoutes(store: Store, requireParent: RequestHandler, now: () =
   }
 
   function baselineItems(req: Request): { activityId: string; rating: number }[] {
-    const items: unknown = (req.body as { baseline?: unknown }).baseline;
+    const { baseline: items } = readBody(req, baselineShape);
     const known = new Set(store.lookups.Activity.map((activity) => activity.activityId));
-    if (!Array.isArray(items) || items.length !== baselineSize) return refuse(400, 'Bad Request: baseline must hold three ratings');
-    const parsed = items.map((item: { activityId?: unknown; rating?: unknown }) => {
-      if (typeof item.activityId !== 'string' || !known.has(item.activityId)) return refuse(400, 'Bad Request: unknown activity');
+    const parsed = items.map((item) => {
+      if (!known.has(item.activityId)) return refuse(400, 'Bad Request: unknown activity');
       return { activityId: item.activityId, rating: validRating(item.rating) };
     });
     if (new Set(parsed.map((item) => item.activityId)).size !== baselineSize) return refuse(400, 'Bad Request: activities repeat');

@@ -22,8 +22,8 @@ describe.each(['America/New_York', 'Australia/Sydney'])('in %s', (zone) => {
 
   it.each(dueDays.flatMap(([month, day]) => readOn.map((now) => [month, day, now] as const)))(
     'a survey due on %i/%i, read on %s, opens at local midnight two days before',
-    (month, day, now) => {
-      const start = getStartOfSurveyWindow(Date.UTC(2026, month - 1, day), (date) => localDate(date, new Date(now)));
+    (month, day, _now) => {
+      const start = getStartOfSurveyWindow(Date.UTC(2026, month - 1, day), localDate);
       expect(new Date(start)).toEqual(new Date(2026, month - 1, day - 2));
     },
   );
@@ -40,7 +40,7 @@ describe.each(['America/New_York', 'Australia/Sydney'])('in %s', (zone) => {
   ] as const)('%s: status "%s"', (_name, survey, now, status, open) => {
     const clock = {
       now: () => new Date(now).getTime(),
-      localDate: (date: number) => localDate(date, new Date(now)),
+      localDate,
       isSurveyComplete: (candidate: Survey) => candidate.answers?.length === 3,
     };
     expect(getSurveyStatus(survey, clock)).toBe(status);

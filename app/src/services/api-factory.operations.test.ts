@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type RunningStandIn } from '../../../api/src/test-server';
 import { activities, clinics } from '../../../api/src/demo-data';
+import { redactPath } from '../../../api/src/request-log';
 import { ApiFactory, operations, type OperationName } from './api-factory';
 
 const pngDataUrl = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
@@ -137,7 +138,8 @@ describe('every ApiFactory operation against the stand-in', () => {
 
     const sent = (await standIn.requests()).at(-1)!;
     expect(sent.method).toBe(method);
-    expect(sent.path).toBe(path(ctx));
+    // The record keeps a reset link's id out, as it keeps passwords out.
+    expect(sent.path).toBe(redactPath(path(ctx)));
     if (unbusted.has(name)) expect(sent.query).toEqual({});
     else expect(sent.query).toEqual({ _: expect.stringMatching(/^\d{13}$/) });
     expect(sent.headers['api-version']).toBe('4');

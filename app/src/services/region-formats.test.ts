@@ -42,25 +42,42 @@ describe('localDate', () => {
     process.env.TZ = zone;
   });
 
-  // A date-only value arrives as midnight UTC; it must land on the same calendar day locally.
+  const sameLocalDay = (utcMidnight: number) => {
+    const moved = localDate(utcMidnight);
+    const day = new Date(utcMidnight);
+    return moved.getFullYear() === day.getUTCFullYear() && moved.getMonth() === day.getUTCMonth()
+      && moved.getDate() === day.getUTCDate() && moved.getHours() <= 1;
+  };
+
+  // A date-only value arrives as midnight UTC; it must land on the same calendar day locally, whatever
+  // the season now and then, also in years in which the zone's standard offset itself moved.
   it.each([
-    ['Australia/Sydney', '2026-01-10', '2026-01-08T12:00:00Z'],
-    ['Australia/Sydney', '2026-07-10', '2026-07-08T12:00:00Z'],
-    ['America/New_York', '2026-01-10', '2026-01-08T12:00:00Z'],
-    ['America/New_York', '2026-07-10', '2026-07-08T12:00:00Z'],
-    ['Asia/Kolkata', '2026-01-10', '2026-01-08T12:00:00Z'],
-    ['Asia/Kolkata', '2026-07-10', '2026-07-08T12:00:00Z'],
-    // Read in the other season: the current offset differs from the date's own.
-    ['Australia/Sydney', '2026-01-10', '2026-07-08T12:00:00Z'],
-    ['Australia/Sydney', '2026-07-10', '2026-01-08T12:00:00Z'],
-    ['America/New_York', '2026-01-10', '2026-07-08T12:00:00Z'],
-    ['America/New_York', '2026-07-10', '2026-01-08T12:00:00Z'],
-  ])('in %s puts %s on its own local day', (timeZone, day, now) => {
+    ['Australia/Sydney', '2026-01-10'],
+    ['Australia/Sydney', '2026-07-10'],
+    ['America/New_York', '2026-01-10'],
+    ['America/New_York', '2026-07-10'],
+    ['Asia/Kolkata', '2026-07-10'],
+    ['Australia/Adelaide', '1899-06-15'],
+    ['Australia/Adelaide', '1899-12-15'],
+    ['Australia/Lord_Howe', '1981-03-15'],
+    ['Australia/Lord_Howe', '1981-09-15'],
+    ['America/Anchorage', '1950-07-10'],
+  ])('in %s puts %s on its own local day', (timeZone, day) => {
     process.env.TZ = timeZone;
-    expect(new Date(now).getTimezoneOffset(), 'the zone is in force').not.toBe(0);
-    const moved = localDate(Date.parse(`${day}T00:00:00Z`), new Date(now));
-    const [year, month, date] = day.split('-').map(Number);
-    expect([moved.getFullYear(), moved.getMonth() + 1, moved.getDate()]).toEqual([year, month, date]);
-    expect(moved.getHours()).toBeLessThanOrEqual(1);
+    expect(new Date(Date.parse(`${day}T00:00:00Z`)).getTimezoneOffset(), 'the zone is in force').not.toBe(0);
+    expect(sameLocalDay(Date.parse(`${day}T00:00:00Z`))).toBe(true);
+  });
+
+  it.each([
+    'America/New_York', 'America/Chicago', 'America/Denver', 'America/Phoenix', 'America/Los_Angeles', 'America/Anchorage',
+    'America/Detroit', 'Pacific/Honolulu', 'Australia/Sydney', 'Australia/Brisbane', 'Australia/Adelaide', 'Australia/Darwin',
+    'Australia/Perth', 'Australia/Lord_Howe', 'Australia/Eucla',
+  ])('in %s puts every second day from 1899 to 2101 on its own local day', (timeZone) => {
+    process.env.TZ = timeZone;
+    const wrong: string[] = [];
+    for (let time = Date.UTC(1899, 0, 1); time <= Date.UTC(2101, 11, 31); time += 2 * 86_400_000) {
+      if (!sameLocalDay(time)) wrong.push(new Date(time).toISOString().slice(0, 10));
+    }
+    expect(wrong).toEqual([]);
   });
 });

@@ -42,15 +42,13 @@ export function convertToStoreWeight(weight: number | string, region: RegionValu
   return kilograms.toFixed(2);
 }
 
-function inDaylightSaving(date: Date): boolean {
-  const year = date.getFullYear();
-  const standardOffset = Math.max(new Date(year, 0, 1).getTimezoneOffset(), new Date(year, 6, 1).getTimezoneOffset());
-  return date.getTimezoneOffset() < standardOffset;
-}
-
-/** Moves a date-only value (midnight UTC) to the same calendar day in local time. */
-export function localDate(date: Date | number | string, now: Date = new Date()): Date {
-  const eastOfUtcMinutes = -now.getTimezoneOffset();
-  const moved = new Date(new Date(date).getTime() - eastOfUtcMinutes * 60_000);
-  return inDaylightSaving(moved) ? moved : new Date(moved.getTime() + 3_600_000);
+/**
+ * Moves a date-only value (midnight UTC) to the same calendar day in local time: its local midnight, or
+ * the first local time of that day where a clock change skips midnight. Built from the calendar day
+ * itself, since a shift by today's offset lands on the wrong day wherever the zone's offset on that day
+ * differs from today's by more than daylight saving.
+ */
+export function localDate(date: Date | number | string): Date {
+  const day = new Date(date);
+  return new Date(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate());
 }

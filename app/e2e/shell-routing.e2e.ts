@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { views } from '../src/ko-views';
 import { expectAccessible } from './accessibility';
 import { currentParams, loadPage, recordPageViews, seedOwner, signedIn, storeSession } from './shell-support';
@@ -120,4 +120,53 @@ test('screens still missing open the error page naming them', async ({ page, req
     await expect(page.locator('.ko-missing-screen')).toHaveText(`The screen "${view.name}" is not available yet.`);
     await expectAccessible(page, `${view.name} (not available yet)`);
   }
+});
+
+test.describe('the address shows the state drawn', () => {
+  const drawn = (page: Page) => currentParams(page).then((state) => state.name);
+  const typed = (page: Page, hash: string) => page.evaluate((address) => { window.location.hash = address; }, hash);
+
+  test('after Back and typed addresses, for a signed-out owner', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/#\/carousel$/);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await expect(page).toHaveURL(/#\/login$/);
+    await page.goBack();
+    await expect.poll(() => drawn(page)).toBe('carousel');
+    await expect(page).toHaveURL(/#\/carousel$/);
+    await typed(page, '#/no-such-screen');
+    await expect(page).toHaveURL(/#\/carousel$/);
+    expect(await drawn(page)).toBe('carousel');
+    await typed(page, '#/home');
+    await expect(page).toHaveURL(/#\/carousel$/);
+    expect(await drawn(page)).toBe('carousel');
+    await expectAccessible(page, 'carousel');
+  });
+
+  test('after Back and Forward across a redirect by the access rule', async ({ page, request }) => {
+    await storeSession(page, signedIn(await seedOwner(request)));
+    await page.goto('/#/home');
+    await expect(page.locator('.ko-screen')).toBeVisible();
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'More' }).click();
+    await expect(page).toHaveURL(/#\/more$/);
+    // The session ends while the owner is on "more": every earlier and later entry now fails the rule.
+    await page.evaluate(() => { (window as unknown as { KOF: { cookies: { parent: { token?: string } } } }).KOF.cookies.parent.token = undefined; });
+    await page.goBack();
+    await expect.poll(() => drawn(page)).toBe('carousel');
+    await expect(page).toHaveURL(/#\/carousel$/);
+    await page.goForward();
+    await expect(page).toHaveURL(/#\/carousel$/);
+    expect(await drawn(page)).toBe('carousel');
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/carousel$/);
+    expect(await drawn(page)).toBe('carousel');
+    await expectAccessible(page, 'carousel');
+  });
+
+  test('a path typed without "#" opens the app as an unknown address does', async ({ page }) => {
+    await page.goto('/home');
+    await expect(page).toHaveURL(/\/#\/carousel$/);
+    expect(await drawn(page)).toBe('carousel');
+    await expectAccessible(page, 'carousel');
+  });
 });

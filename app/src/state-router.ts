@@ -108,8 +108,10 @@ export function createStateRouter(
       log.warn(`state ${name} needs ${missing.join(', ')} for its address`);
       return;
     }
-    // The current state with the same parameters (a tap on the current tab) is no state change.
-    if (name === state.current.name && Object.keys(declared).every((key) => toRaw(declared[key]) === toRaw(state.params[key]))) return;
+    // The current state with the same parameters (a tap on the current tab) is no state change, unless
+    // the address shows another (typed, or reached by Back) and the access check sends it back here.
+    const addressShowsCurrent = history.location === router.currentRoute.value.fullPath;
+    if (addressShowsCurrent && name === state.current.name && Object.keys(declared).every((key) => toRaw(declared[key]) === toRaw(state.params[key]))) return;
     const address = Object.fromEntries(addressParams(view).map((key) => [key, String(declared[key])]));
     const target = router.resolve({ name, params: address });
     handedOver = { name, params: declared };

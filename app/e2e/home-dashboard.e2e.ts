@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { drawDogPhoto, utcDay, zoned } from './home-session';
-import { dogMenuButton, screenParams, seedSignedIn } from './shell-support';
+import { dogMenuButton, holdRequests, loadPage, screenParams, seedSignedIn } from './shell-support';
 
 const menuTabs = ['Home', 'Mobility', 'My Vet', 'My Dog', 'More'];
 
@@ -249,3 +249,28 @@ for (const region of regions) {
     });
   });
 }
+
+test('each dashboard visit asks for one gauge picture, drawn in the space kept for it', async ({ page, request }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await seedSignedIn(page, request, { dogs: [{ name: 'Rex', surveys: [{ dueDate: utcDay(2026, 1, 1), ratings: [2, 3, 4] }] }] });
+  const gauges: string[] = [];
+  const dropped: string[] = [];
+  page.on('request', (sent) => { if (sent.url().includes('speedometer-')) gauges.push(new URL(sent.url()).pathname); });
+  page.on('requestfailed', (sent) => void dropped.push(sent.url()));
+  const release = await holdRequests(page, '**/speedometer-*.png');
+  await page.goto('/#/home');
+  const meter = page.locator('.meter-tile .meter');
+  await expect(meter).toBeVisible();
+  const kept = await meter.boundingBox();
+  release();
+  await expect(page.getByAltText('Mobility Gauge')).toHaveJSProperty('complete', true);
+  expect(await page.getByAltText('Mobility Gauge').boundingBox()).toEqual(kept);
+  expect(gauges).toEqual(['/img/icons-and-graphics/speedometer-9.png']);
+  // A second visit may take the picture from the cache, but never asks for another one.
+  await loadPage(page, 'more');
+  await loadPage(page, 'home');
+  await expect(page.getByAltText('Mobility Gauge')).toHaveJSProperty('complete', true);
+  expect(new Set(gauges)).toEqual(new Set(['/img/icons-and-graphics/speedometer-9.png']));
+  expect(dropped).toEqual([]);
+  await expectAccessible(page, 'home');
+});

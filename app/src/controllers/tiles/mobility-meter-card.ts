@@ -21,7 +21,8 @@ export function meterUrl(score: number): string {
 }
 
 export class MobilityMeterCardController {
-  readonly scope = reactive({ dog: {} as Dog, meterUrl: meterUrl(lowestScore) });
+  // No gauge until the score is known: a picture asked for before would be dropped again at once.
+  readonly scope = reactive({ dog: {} as Dog, meterUrl: '' });
 
   constructor(private readonly kof: Pick<ActiveDog, 'getActiveDog' | 'getOrderedSurveys'> & Pick<Navigation, 'loadPage'>) {}
 

@@ -1,6 +1,6 @@
 // `sliderScrollbar`: inside a pane, a noUiSlider in the element of class "scroll-bar" scrolls the
 // element of class "scroll-content" sideways; its handle (noUiSlider's, with its grip lines) is as wide
-// as the share of the content shown.
+// as the share of the content shown, and the bar narrows to the handle's track while the handle is held.
 import type { ObjectDirective } from 'vue';
 import type noUiSlider from 'nouislider';
 import { LazyWidgets } from './lazy-widgets';
@@ -29,6 +29,10 @@ function build(sliders: typeof noUiSlider, pane: HTMLElement, content: HTMLEleme
   const handleWrapper = bar.querySelector<HTMLElement>('.noUi-base')!;
 
   const overflow = () => pane.clientWidth - content.offsetWidth;
+
+  // While the handle is held the bar is only as wide as the handle wrapper; released, it is full width again.
+  slider.on('start', () => void (bar.style.width = handleWrapper.style.width));
+  slider.on('end', () => void (bar.style.width = ''));
 
   slider.on('slide', ([value]) => {
     content.style.marginLeft = px(overflow() < 0 ? Math.round((Number(value) / 100) * overflow()) : 0);

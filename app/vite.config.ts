@@ -1,17 +1,21 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { serverOnlyGuard } from './build/server-only-guard.ts';
+import { contentSecurityPolicyTag } from './build/content-security-policy.ts';
+import { deviceApiServer } from './src/config/api-server.ts';
 
 // The build output app/www is the device shell's web root, so every address in it is relative.
-export default defineConfig({
-  root: fileURLToPath(new URL('.', import.meta.url)),
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+export default defineConfig(({ mode }) => ({
+  root,
   base: './',
-  plugins: [vue(), serverOnlyGuard()],
+  plugins: [vue(), serverOnlyGuard(), contentSecurityPolicyTag(mode === 'device' ? deviceApiServer(loadEnv(mode, root, 'VITE_')) : undefined)],
   build: {
     // APP_OUT_DIR lets parallel builds (a second working copy, a benchmark) keep apart.
     outDir: process.env.APP_OUT_DIR ?? 'www',
     emptyOutDir: true,
     sourcemap: true,
   },
-});
+}));

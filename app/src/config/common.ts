@@ -10,6 +10,8 @@ export const commonConfiguration: Omit<Configuration, 'apiServer' | 'deviceBuild
   about: { version: '1.0.0', copyright: '2026' },
   // A build made with VITE_LOG_PANEL=true mirrors the console on screen, for debugging on a device.
   logPanel: import.meta.env.VITE_LOG_PANEL === 'true',
+  // Page telemetry only for a build made with VITE_APP_INSIGHTS_KEY (a key or connection string).
+  appInsightsKey: import.meta.env.VITE_APP_INSIGHTS_KEY || undefined,
   promotion: { site: 'https://www.kestro.example/promotion', contactEmail: 'promotions@kestro.example' },
   videoPlayer: { scriptUrl: 'https://www.youtube.com/iframe_api' },
   videos: videoIds,

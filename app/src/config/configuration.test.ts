@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { checkConfiguration, configurationFaults, type Configuration } from './configuration';
 import { browserConfiguration } from './browser';
 import { deviceConfiguration } from './device';
@@ -29,5 +29,24 @@ describe('configuration check at start', () => {
     const configuration = structuredClone(browserConfiguration);
     spoil(configuration);
     expect(() => checkConfiguration(configuration)).toThrow(named);
+  });
+});
+
+describe('page telemetry key', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  it.each([
+    ['unset', undefined, undefined],
+    ['empty', '', undefined],
+    ['set', 'InstrumentationKey=00000000-0000-0000-0000-000000000000', 'InstrumentationKey=00000000-0000-0000-0000-000000000000'],
+  ])('comes from the build setting VITE_APP_INSIGHTS_KEY when %s', async (_case, setting, key) => {
+    if (setting !== undefined) vi.stubEnv('VITE_APP_INSIGHTS_KEY', setting);
+    vi.resetModules();
+    const { browserConfiguration: browser } = await import('./browser');
+    const { deviceConfiguration: device } = await import('./device');
+    expect([browser.appInsightsKey, device.appInsightsKey]).toEqual([key, key]);
   });
 });

@@ -1,14 +1,12 @@
 // Configuration of the device build, whose pages come from the device shell rather than the API server;
 // VITE_API_HOSTNAME (scheme and host) and VITE_API_PORT name the data API at build time.
 import type { Configuration } from './configuration';
+import { deviceApiServer } from './api-server';
 import { commonConfiguration } from './common';
 
 export const deviceConfiguration: Configuration = {
   ...commonConfiguration,
-  apiServer: {
-    hostname: import.meta.env.VITE_API_HOSTNAME ?? 'http://localhost',
-    port: Number(import.meta.env.VITE_API_PORT ?? 4600),
-  },
+  apiServer: deviceApiServer(import.meta.env),
   pushNotification: {
     configuration: {
       android: {},

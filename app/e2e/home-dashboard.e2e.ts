@@ -268,6 +268,7 @@ test('each dashboard visit asks for one gauge picture, drawn in the space kept f
   expect(gauges).toEqual(['/img/icons-and-graphics/speedometer-9.png']);
   // A second visit may take the picture from the cache, but never asks for another one.
   await loadPage(page, 'more');
+  await expect(page).toHaveURL(/#\/more$/);
   await loadPage(page, 'home');
   await expect(page.getByAltText('Mobility Gauge')).toHaveJSProperty('complete', true);
   expect(new Set(gauges)).toEqual(new Set(['/img/icons-and-graphics/speedometer-9.png']));

@@ -2,6 +2,7 @@
 // are the device shell's native dialogs, with their titles and buttons.
 import { expect, test } from '@playwright/test';
 import { activities } from '../../api/src/demo-data';
+import { expectAccessible } from './accessibility';
 import { answerConfirmWith, buildDevice, openDevice, shellDialogs } from './device-shell';
 import { utcDay } from './home-session';
 import { recordRequests, seedSignedIn } from './shell-support';
@@ -20,6 +21,7 @@ test('the selection is confirmed through the shell; "Cancel" sends nothing and "
   await seedSignedIn(page, request, { dogs: [{ name: 'Rex' }] });
   await openDevice(page, deviceRoot, 'Android', { address: 'index.html#/activity-selections' });
   for (const [row, activity] of activities.slice(0, 3).entries()) await page.locator(`#activity-${row + 1}`).selectOption(activity.activityId);
+  await expectAccessible(page, 'activity-selections');
   const sent = recordRequests(page);
   await answerConfirmWith(page, 2);
   await page.getByRole('button', { name: 'Start Evaluation' }).click();
@@ -50,4 +52,5 @@ test('an upcoming survey that is not the baseline shows the shell\'s alert, logs
   ]);
   await expect.poll(() => lines).toContain('Alert dismissed.');
   await expect(page).toHaveURL(/#\/activity$/);
+  await expectAccessible(page, 'activity');
 });

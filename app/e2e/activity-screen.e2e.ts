@@ -27,6 +27,7 @@ for (const zone of ['America/New_York', 'Australia/Sydney']) {
         await page.goto('/#/activity');
         await expect(next(page).locator('.status')).toHaveText(status);
         await expect(next(page).locator('.due-date')).toHaveText(date);
+        await expectAccessible(page, 'activity');
       });
     }
   });
@@ -40,6 +41,7 @@ test.describe('tapping the next survey', () => {
     await page.goto('/#/activity');
     await next(page).click();
     await expect(page).toHaveURL(/#\/survey-completed$/);
+    await expectAccessible(page, 'survey-completed');
   });
 
   test('an upcoming baseline opens the survey', async ({ page, request }) => {
@@ -48,6 +50,8 @@ test.describe('tapping the next survey', () => {
     await expect(next(page).locator('.status')).toHaveText('Upcoming');
     await next(page).click();
     await expect(page).toHaveURL(new RegExp(`#/survey/${owner.surveyIds[0]}$`));
+    await expect(page.getByRole('heading', { name: 'Initial Evaluation' })).toBeVisible();
+    await expectAccessible(page, 'survey');
   });
 
   test("any other upcoming one shows the web view's alert and opens nothing", async ({ page, request }) => {
@@ -92,6 +96,7 @@ test('a cycle with activities and no surveys shows the no-activities text withou
   await expect(page.getByText('You have not selected any activities yet.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Select Activities' })).toHaveCount(0);
+  await expectAccessible(page, 'activity');
 });
 
 test('surveys without answers: an empty line chart whose legend has three unnamed squares and the trend', async ({ page, request }) => {
@@ -99,6 +104,7 @@ test('surveys without answers: an empty line chart whose legend has three unname
   await page.goto('/#/activity');
   await expect(page.locator('.line-legend li')).toHaveText(['', '', '', 'Activity Impairment Score']);
   await expect(page.locator('.line-legend .swatch')).toHaveCount(4);
+  await expectAccessible(page, 'activity');
 });
 
 test('a failed reload is logged; the stored surveys and the earlier chart stay', async ({ page, request }) => {
@@ -123,6 +129,7 @@ test('a failed reload is logged; the stored surveys and the earlier chart stay',
   await expect(page.locator('#activity-chart')).toBeVisible();
   await expect(page.locator('.line-legend li')).toHaveCount(4);
   await expect(next(page)).toBeVisible();
+  await expectAccessible(page, 'activity');
 });
 
 test('a resize redraws the chart with one legend while shown, and draws nothing after leaving', async ({ page, request }) => {

@@ -2,6 +2,7 @@
 // choices, a retry reuses what the visit already made, and a cycle with activities gets no more.
 import { expect, test, type Page } from '@playwright/test';
 import { activities } from '../../api/src/demo-data';
+import { expectAccessible } from './accessibility';
 import { utcDay } from './home-session';
 import { holdRequests, loadPage, recordRequests, seedSignedIn, type DogSeed, type PageRequest } from './shell-support';
 
@@ -18,6 +19,7 @@ async function openSelection(page: Page, request: Parameters<typeof seedSignedIn
   page.on('dialog', (dialog) => void dialog.accept());
   await page.goto('/#/activity-selections');
   for (const [row, activity] of chosen.entries()) await page.locator(`#activity-${row + 1}`).selectOption(activity.activityId);
+  await expectAccessible(page, 'activity-selections');
   const sent = recordRequests(page);
   return { owner, lines, sent };
 }
@@ -69,6 +71,8 @@ test('a dog whose cycle has no activities gets them on that cycle, and the surve
   await page.getByRole('button', { name: 'Start Evaluation' }).click();
   await expect(page).toHaveURL(/#\/survey\/[^/]+$/);
   expect(posts(sent)).toEqual(['/data/cycle/add-cycle-activities', '/data/survey']);
+  await expect(page.getByRole('heading', { name: 'Initial Evaluation' })).toBeVisible();
+  await expectAccessible(page, 'survey');
   expect(sent.find((r) => r.path === '/data/cycle/add-cycle-activities')?.body).toMatchObject({ cycle: { cycleId: owner.dogs[0].cycleId } });
 });
 

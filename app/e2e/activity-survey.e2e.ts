@@ -17,6 +17,7 @@ test('an unknown survey id shows an empty page', async ({ page, request }) => {
   await page.goto('/#/survey/no-such-survey');
   await expect(page.locator('.survey-page')).toBeAttached();
   await expect(page.locator('.survey-page')).toBeEmpty();
+  await expectAccessible(page, 'survey');
 });
 
 test('a survey with three answers opens the completed surveys', async ({ page, request }) => {
@@ -38,6 +39,7 @@ test('stored answers are chosen on opening, a recorded "Not Improved" too', asyn
   await expect(block(page, secondSeeded.name).getByLabel('No Problem', { exact: true })).toBeChecked();
   await expect(block(page, secondSeeded.name).getByLabel('Not Improved', { exact: true })).toBeChecked();
   await expect(page.getByRole('button', { name: 'Save' })).toBeDisabled();
+  await expectAccessible(page, 'survey');
 });
 
 test('a failed save shows its line and keeps the choices; the line goes when the next save starts', async ({ page, request }) => {
@@ -77,6 +79,7 @@ test('right after a save the completed surveys list the survey under today, unti
   const headers = page.locator('.accordion-button');
   await expect(headers).toHaveCount(2);
   await expect(headers.nth(1)).toHaveText('Jun 15th, 2026');
+  await expectAccessible(page, 'survey-completed');
   release();
   await page.unrouteAll();
   await page.clock.setFixedTime(zoned('America/New_York', '2026-06-20T10:00:00'));

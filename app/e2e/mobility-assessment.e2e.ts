@@ -1,10 +1,12 @@
 // Taking a mobility assessment: from the home tile to the saved answers and the mobility screen, the
-// failed save and the failed reload, leaving during a save, and the entry guards.
+// failed save and the failed reload, leaving during a save, the entry guards and the survey reminder.
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { enumerations } from 'morvane-kestro-enum';
 import { activities } from '../../api/src/demo-data';
 import { expectAccessible } from './accessibility';
 import { currentParams, failNext, loadPage, readRecord, receivedRequests, seedOwner, seedSignedIn, signedIn, storeSession, type DogSeed } from './shell-support';
 import { utcDay } from './home-session';
+import { buildDevice, openDevice, pushEvent } from './device-shell';
 
 test.use({ locale: 'en-US', timezoneId: 'America/New_York', viewport: { width: 390, height: 844 } });
 
@@ -238,4 +240,29 @@ test.describe('entry guards', () => {
     const [post] = await answerPosts(request, owner.surveyIds[1]);
     expect((post.body as { answers: { activityId: string }[] }).answers.map((answer) => answer.activityId)).toEqual(four);
   });
+});
+
+test.describe('device build: the survey reminder', () => {
+  const reminder = String(enumerations.settingType().ACTIVITY_SURVEY_REMINDER_NOTIFICATION.value);
+  let deviceRoot = '';
+  test.beforeAll(async ({ baseURL }) => {
+    deviceRoot = await buildDevice(baseURL!);
+  });
+
+  for (const { dogName, dogIndex } of [
+    { dogName: 'Rex', dogIndex: 0 },
+    { dogName: 'Pepper', dogIndex: 1 },
+  ]) {
+    test(`a reminder for ${dogName}'s due survey opens it${dogIndex ? ', that dog active first' : ''}; back leads to "mobility"`, async ({ page, request }) => {
+      const owner = await seedSignedIn(page, request, { dogs: [rex(), rex({ name: 'Pepper' })] });
+      await openDevice(page, deviceRoot, 'Android');
+      const { dogId, surveyIds } = owner.dogs[dogIndex];
+      await pushEvent(page, 'notification', { message: 'Due', additionalData: { foreground: false, messageId: reminder, dogId, surveyId: surveyIds[1] } });
+      await expect(page).toHaveURL(/#\/new-mobility-assessment$/);
+      await expect(page.getByText(`Please rate the difficulty of each activity for ${dogName}.`)).toBeVisible();
+      expect(await readRecord(page, 'state')).toMatchObject({ activeDogId: dogId });
+      await page.locator('.ko-header').getByRole('button', { name: 'Back' }).click();
+      await expect(page).toHaveURL(/#\/mobility$/);
+    });
+  }
 });

@@ -74,6 +74,8 @@ function applyDefaults(): void {
     border: { color: 'rgba(0, 0, 0, 0.1)' },
     ticks: { display: true, font: { family: fontFamily, size: 12, style: 'normal' }, color: '#666' },
   });
+  // Every label is drawn: a chart leaves empty the labels it wants unseen, so skipping would lose the others.
+  defaults.set('scales.category', { ticks: { autoSkip: false } });
   const valueAxis = valueAxisOptions(defaultValueAxis);
   defaults.set('scales.linear', { ...valueAxis, beginAtZero: true, ticks: { ...valueAxis.ticks, precision: 0 } });
   defaults.set('plugins.tooltip', {

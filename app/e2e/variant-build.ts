@@ -13,13 +13,22 @@ const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javas
 /** Builds the app with the given mode and `VITE_*` settings into a folder of its own and answers it. */
 export async function buildVariant(mode: string, settings: Record<string, string>): Promise<string> {
   const root = mkdtempSync(join(tmpdir(), `kestro-${mode}-`));
+  // The settings reach Vite through the environment; a later build in the same worker must not inherit them.
+  const before = Object.entries(settings).map(([name]) => [name, process.env[name]] as const);
   Object.assign(process.env, settings);
-  await build({
-    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-    mode,
-    logLevel: 'warn',
-    build: { outDir: root, emptyOutDir: true, sourcemap: false },
-  });
+  try {
+    await build({
+      configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
+      mode,
+      logLevel: 'warn',
+      build: { outDir: root, emptyOutDir: true, sourcemap: false },
+    });
+  } finally {
+    for (const [name, value] of before) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  }
   return root;
 }
 

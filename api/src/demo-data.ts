@@ -21,12 +21,15 @@ export interface TreatmentType {
   treatmentTypeId: string; name: string; description: string; custom: boolean; treatmentCategoryId: string;
 }
 
+export interface Coordinates { latitude: number; longitude: number }
+
+/** A clinic; only one with a `location` (its location row) is found by the clinic search. */
 export interface ClinicRow {
-  clinicId: string; name: string; address1: string; address2: string; city: string; state: string; postCode: string;
-  country: 'US' | 'AU'; phone: string; email: string; latitude: number; longitude: number;
+  clinicId: string; name: string; address1?: string; address2?: string; city?: string; state?: string; postCode?: string;
+  country?: string; phone?: string; email?: string; location?: Coordinates;
 }
 
-export interface Place { region: Region; names: string[]; latitude: number; longitude: number }
+export interface Place extends Coordinates { region: Region; names: string[] }
 
 const byName = <T extends { name: string }>(rows: T[]) => [...rows].sort((a, b) => a.name.localeCompare(b.name));
 
@@ -73,18 +76,22 @@ export const treatmentCategories: TreatmentCategory[] = byName(['Medication', 'N
 
 const categoryId = (name: string) => stableId(`treatment-category:${name}`);
 
+// Custom types are the clinic's own: therapy options among the medications.
 export const treatmentTypes: TreatmentType[] = byName(([
-  ['Medication', 'Temlo chewable tablets', 'A daily anti-inflammatory chew for joint comfort.'],
-  ['Medication', 'DMOAD injection course', 'A course of joint-protecting injections given at the clinic.'],
-  ['Medication', 'Pain relief as prescribed', 'Pain relief given as the vet prescribed.'],
-  ['Nutrition', 'Joint support diet', 'A complete diet with omega-3 fatty acids for joint health.'],
-  ['Nutrition', 'Weight management plan', 'Portion control to reach and keep a healthy weight.'],
-  ['Exercise', 'Short lead walks', 'Several short, even-paced walks a day instead of one long one.'],
-  ['Exercise', 'Hydrotherapy', 'Swimming or underwater treadmill sessions.'],
-  ['Bedding', 'Orthopaedic bed', 'A firm memory-foam bed that supports the joints.'],
-  ['Bedding', 'Non-slip mats', 'Rugs or mats over smooth floors.'],
-] as const).map(([category, name, description]) => ({
-  treatmentTypeId: stableId(`treatment-type:${name}`), name, description, custom: false, treatmentCategoryId: categoryId(category),
+  ['Medication', 'Temlo chewable tablets', 'A daily anti-inflammatory chew for joint comfort.', false],
+  ['Medication', 'DMOAD injection course', 'A course of joint-protecting injections given at the clinic.', false],
+  ['Medication', 'Pain relief as prescribed', 'Pain relief given as the vet prescribed.', false],
+  ['Medication', 'Laser therapy', 'Low-level laser sessions at the clinic to ease joint pain.', true],
+  ['Medication', 'Acupuncture', 'Acupuncture sessions with a certified practitioner.', true],
+  ['Nutrition', 'Joint support diet', 'A complete diet with omega-3 fatty acids for joint health.', false],
+  ['Nutrition', 'Weight management plan', 'Portion control to reach and keep a healthy weight.', false],
+  ['Exercise', 'Short lead walks', 'Several short, even-paced walks a day instead of one long one.', false],
+  ['Exercise', 'Hydrotherapy', 'Swimming or underwater treadmill sessions.', false],
+  ['Exercise', 'Home physiotherapy routine', 'Stretches and range-of-motion exercises shown by the clinic.', true],
+  ['Bedding', 'Orthopaedic bed', 'A firm memory-foam bed that supports the joints.', false],
+  ['Bedding', 'Non-slip mats', 'Rugs or mats over smooth floors.', false],
+] as const).map(([category, name, description, custom]) => ({
+  treatmentTypeId: stableId(`treatment-type:${name}`), name, description, custom, treatmentCategoryId: categoryId(category),
 })));
 
 export const staticListData = () => ({
@@ -95,7 +102,7 @@ type ClinicSeed = [name: string, address1: string, city: string, state: string, 
 
 const clinicRows = (country: 'US' | 'AU', seeds: ClinicSeed[]): ClinicRow[] => seeds.map(([name, address1, city, state, postCode, phone, latitude, longitude]) => ({
   clinicId: stableId(`clinic:${name}`), name, address1, address2: '', city, state, postCode, country, phone,
-  email: `${name.toLowerCase().replace(/[^a-z]+/g, '.').replace(/^\.|\.$/g, '')}@clinic.example`, latitude, longitude,
+  email: `${name.toLowerCase().replace(/[^a-z]+/g, '.').replace(/^\.|\.$/g, '')}@clinic.example`, location: { latitude, longitude },
 }));
 
 export const clinics: ClinicRow[] = [

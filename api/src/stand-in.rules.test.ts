@@ -279,6 +279,18 @@ describe('surveys and baselines', () => {
     expect((await call('GET', `/data/clinic/dog/${dogId as string}`, { token: me.token })).body).toMatchObject({ clinicId, name: clinics[4].name });
   });
 
+  it('serves a seeded clinic through its dog link, but never as a search hit, having no location', async () => {
+    const { clinics: [clinicId] } = await standIn.control<{ clinics: string[] }>('seed', {
+      clinics: [{ name: 'Seeded Denver Vet', city: 'Denver', state: 'CO', postCode: '80202', country: 'US', location: { latitude: 39.74, longitude: -104.99 } }],
+    });
+    await standIn.control('seed', { clinicDogs: [{ clinicId, dogId: me.dogId }] });
+    expect((await call('GET', `/data/clinic/dog/${me.dogId}`, { token: me.token })).body).toEqual({
+      clinicId, name: 'Seeded Denver Vet', city: 'Denver', state: 'CO', postCode: '80202', country: 'US',
+    });
+    const { body } = await call('POST', '/data/clinic/find-my-vet', { token: me.token, body: { searchParams: { location: 'Denver', clinicName: 'seeded', region: 'USA' } } });
+    expect(body).toEqual({ clinics: [] });
+  });
+
   it('answers due dates as midnight UTC', async () => {
     const { body: surveyId } = await call('POST', '/data/survey', { token: me.token, body: { survey: { cycleId: me.cycleId, dueDate: Date.UTC(2026, 6, 4, 23, 59) } } });
     expect((await call('GET', `/data/survey/${surveyId as string}`, { token: me.token })).body).toMatchObject({ dueDate: Date.UTC(2026, 6, 4) });
@@ -314,6 +326,12 @@ describe('serving', () => {
     await standIn.control('fail', { route: 'GET /data/cycle/dog/*', count: 2, status: 503, body: 'down for a moment' });
     const attempts = await Promise.all([1, 2, 3].map(() => call('GET', '/data/cycle/dog/some-dog')));
     expect(attempts.map((a) => [a.status, a.body])).toEqual([[503, 'down for a moment'], [503, 'down for a moment'], [401, 'Unauthorized']]);
+  });
+
+  it('fails only the calls whose body holds the text given', async () => {
+    await standIn.control('fail', { route: 'POST /data/clinic-dog', bodyContains: 'dog-b' });
+    const link = (dogId: string) => call('POST', '/data/clinic-dog', { body: { clinicDog: { dogId } } });
+    expect([(await link('dog-a')).status, (await link('dog-b')).status, (await link('dog-b')).status]).toEqual([401, 500, 401]);
   });
 
   it('serves an uploaded photo from /data/image/', async () => {

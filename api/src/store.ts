@@ -20,7 +20,7 @@ export interface SurveyRow { surveyId: string; cycleId: string; dueDate: number 
 export interface AnswerRow {
   surveyId: string; cycleId: string; activityId: string; rating: number; improved: 1 | 0 | null; video: string | null; createdOn: number;
 }
-export interface ClinicDogRow { clinicId: string; dogId: string; inClinic: true; createdBy: string; createdOn: number }
+export interface ClinicDogRow { clinicId: string; dogId: string; inClinic: boolean; createdBy: string; createdOn: number }
 export interface PasswordResetRow { passwordResetId: string; personId: string; createdOn: number; used: boolean }
 export interface PushRegistrationRow { pushRegistrationId: string; personId: string | null }
 export type TreatmentPlanRow = Record<string, unknown> & { treatmentPlanId: string; dogId: string };

@@ -7,7 +7,11 @@ import type { LoggedRequest } from './request-log';
 import { list as listOf, object, optional } from './shape';
 import { midnightUtc, newId, resetStore, type AnswerRow, type Store } from './store';
 
-export interface FailureRule { method?: string; pattern: RegExp; remaining: number; status: number; body: string }
+export interface FailureRule {
+  method?: string; pattern: RegExp; remaining: number; status: number; body: string;
+  /** Only calls whose JSON body holds this text, so parallel tests' calls of the same route run. */
+  bodyContains?: string;
+}
 
 export interface TestState {
   requests: LoggedRequest[];
@@ -24,7 +28,8 @@ function routePattern(path: string): RegExp {
 export function injectedFailures(state: TestState): RequestHandler {
   return (req, res, next) => {
     const path = req.baseUrl + req.path;
-    const rule = state.failures.find((r) => r.remaining > 0 && (!r.method || r.method === req.method) && r.pattern.test(path));
+    const rule = state.failures.find((r) => r.remaining > 0 && (!r.method || r.method === req.method) && r.pattern.test(path)
+      && (r.bodyContains === undefined || JSON.stringify(req.body ?? null).includes(r.bodyContains)));
     if (!rule) return next();
     rule.remaining -= 1;
     res.status(rule.status).type('text').send(rule.body);
@@ -47,7 +52,7 @@ export function testControls(store: Store, identity: Identity, state: TestState,
 
   router.post('/seed', async (req, res) => {
     const seed = bodyObject(req) as Seed;
-    const ids: Record<string, string[]> = { persons: [], dogs: [], cycles: [], surveys: [], treatmentPlans: [], passwordResets: [] };
+    const ids: Record<string, string[]> = { persons: [], dogs: [], cycles: [], surveys: [], clinics: [], treatmentPlans: [], passwordResets: [] };
     for (const { password, ...fields } of list(seed, 'persons')) {
       const email = String(fields.email ?? '').toLowerCase();
       if (!email) refuse(400, 'Bad Request: a seeded person needs an email');
@@ -75,6 +80,12 @@ export function testControls(store: Store, identity: Identity, state: TestState,
       ids.surveys.push(surveyId);
     }
     store.answers.push(...list(seed, 'answers').map((fields) => ({ improved: null, video: null, createdOn: now(), ...fields }) as AnswerRow));
+    // Seeded clinics have no location, so no search finds them.
+    for (const { location: _location, ...fields } of list(seed, 'clinics')) {
+      const clinicId = String(fields.clinicId ?? newId());
+      store.clinics.set(clinicId, { ...fields, clinicId, name: String(fields.name ?? '') });
+      ids.clinics.push(clinicId);
+    }
     for (const fields of list(seed, 'clinicDogs')) {
       store.clinicDogs.push({ clinicId: String(fields.clinicId), dogId: String(fields.dogId), inClinic: true, createdBy: String(fields.createdBy ?? ''), createdOn: now() });
     }
@@ -104,6 +115,7 @@ export function testControls(store: Store, identity: Identity, state: TestState,
     state.failures.push({
       method: method?.toUpperCase(), pattern: routePattern(route), remaining: Number(body.count ?? 1),
       status: Number(body.status ?? 500), body: body.body === undefined ? '' : String(body.body),
+      ...(typeof body.bodyContains === 'string' ? { bodyContains: body.bodyContains } : {}),
     });
     res.json(true);
   });

@@ -3,14 +3,14 @@ import { Router, type RequestHandler } from 'express';
 import { ownDog, requireSignedIn } from '../access';
 import { answer, bodyObject, bodyText, notFound, param } from '../http';
 import { clinicOfDog, newId, type Store } from '../store';
-import type { ClinicRow } from '../demo-data';
+import type { ClinicRow, Coordinates } from '../demo-data';
 
 const searchRadius = 80468;
 const maxHits = 100;
 const regionCountry = { USA: 'US', AUS: 'AU' } as const;
 
 /** Great-circle distance in metres. */
-function distance(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
+function distance(a: Coordinates, b: Coordinates): number {
   const rad = Math.PI / 180;
   const dLat = (b.latitude - a.latitude) * rad;
   const dLon = (b.longitude - a.longitude) * rad;
@@ -18,7 +18,7 @@ function distance(a: { latitude: number; longitude: number }, b: { latitude: num
   return 2 * 6_371_008.8 * Math.asin(Math.sqrt(h));
 }
 
-function publicClinic({ latitude: _lat, longitude: _lon, ...clinic }: ClinicRow) {
+function publicClinic({ location: _location, ...clinic }: ClinicRow) {
   return clinic;
 }
 
@@ -38,7 +38,7 @@ export function clinicRoutes(store: Store, requireParent: RequestHandler, now: (
     const place = store.places.find((row) => row.region === region && row.names.some((n) => n.toLowerCase() === location));
     const clinics = place === undefined ? [] : [...store.clinics.values()]
       .filter((clinic) => clinic.country === regionCountry[region] && clinic.name.toLowerCase().includes(name))
-      .map((clinic) => ({ clinic, metres: distance(place, clinic) }))
+      .flatMap((clinic) => (clinic.location ? [{ clinic, metres: distance(place, clinic.location) }] : []))
       .filter((hit) => hit.metres <= searchRadius)
       .sort((a, b) => a.metres - b.metres)
       .slice(0, maxHits)
@@ -53,7 +53,7 @@ export function clinicRoutes(store: Store, requireParent: RequestHandler, now: (
     const body = bodyObject(req, 'clinicDog');
     const dog = ownDog(store, req, body.dogId);
     const clinic = store.clinics.get(bodyText(body.clinicId, 'clinicId')) ?? notFound();
-    store.clinicDogs.push({ clinicId: clinic.clinicId, dogId: dog.dogId, inClinic: true, createdBy: requireSignedIn(req), createdOn: now() });
+    store.clinicDogs.push({ clinicId: clinic.clinicId, dogId: dog.dogId, inClinic: body.inClinic === true, createdBy: requireSignedIn(req), createdOn: now() });
     res.json(true);
   });
 

@@ -34,7 +34,8 @@ export type StaticListData = Record<'Activity' | 'Breed' | 'Product' | 'Role' | 
 export interface ClinicSearchResult {
   clinicId: string;
   name: string;
-  distanceFromPoint: number;
+  /** Metres from the place searched; none when the search had no point. */
+  distanceFromPoint?: number;
   address1?: string;
   address2?: string;
   city?: string;
@@ -155,8 +156,8 @@ export const operations = {
   getAppointmentsByDogId: call<Record<string, unknown>[]>()('GET', (dogId: string) => path`/data/appointment/dogId/${dogId}`),
   deleteAppointment: call()('DELETE', (appointmentId: string) => path`/data/appointment/delete/${appointmentId}`),
   getClinicByDogId: call<Clinic>()('GET', (dogId: string) => path`/data/clinic/dog/${dogId}`),
-  getClinicsByLocationAndName: call<{ clinics?: ClinicSearchResult[] }>()('POST', (_searchParams: { location: string; clinicName: string; region: string }) => '/data/clinic/find-my-vet', { body: (searchParams) => ({ searchParams }) }),
-  createClinicDog: call()('POST', (_clinicDog: { clinicId: string; dogId: string; inClinic: boolean }) => '/data/clinic-dog', { body: (clinicDog) => ({ clinicDog }) }),
+  getClinicsByLocationAndName: call<{ clinics?: ClinicSearchResult[] }>()('POST', (_searchParams: { location: string; clinicName?: string; region: string }) => '/data/clinic/find-my-vet', { body: (searchParams) => ({ searchParams }) }),
+  createClinicDog: call()('POST', (_clinicDog: { clinicId: string; dogId?: string; inClinic: boolean }) => '/data/clinic-dog', { body: (clinicDog) => ({ clinicDog }) }),
 };
 
 type Operations = typeof operations;

@@ -16,6 +16,7 @@ class Region {
   set region(value: string) {
     this.chosen = value === 'AUS' ? { value: 'AUS', key: 'aus' } : { value: 'USA', key: 'usa' };
   }
+  readonly format = { dateLong: 'MMMM DD, YYYY' };
 }
 
 /** A central service over fake collaborators; API answers come from a table by operation name. */
@@ -81,6 +82,10 @@ describe('getActiveClinic', () => {
     clock += 1;
     kof.getActiveClinic(() => undefined);
     expect(asks()).toBe(2);
+    // A clinic linked since is asked for at once once the dog's cached clinic is forgotten.
+    kof.forgetClinic('d');
+    kof.getActiveClinic(() => undefined);
+    expect(asks()).toBe(3);
   });
 
   it.each([

@@ -27,6 +27,8 @@ import { getNativeRegistration, handleNotification, laterRegistration, pushPlatf
 export interface RegionObject {
   get region(): { value: string; key: string };
   set region(value: string);
+  /** The region's date formats, such as `dateLong` "MMMM DD, YYYY". */
+  readonly format: { readonly dateLong: string };
 }
 
 export interface KestroOwnerDeps {
@@ -75,6 +77,8 @@ export interface KestroOwnerService {
   numberOfActivitiesPerSurvey: number;
   treatmentCategories: readonly string[];
   getActiveClinic(callback: (err?: unknown, clinic?: Clinic) => void): void;
+  /** Drops the dog's cached clinic, so the next `getActiveClinic` asks the data API again. */
+  forgetClinic(dogId: string): void;
   getActiveDog(): Dog;
   setActiveDogId(dogId?: string | null, callback?: (err?: unknown) => void): void;
   getActiveCycle(): Cycle | null;
@@ -97,6 +101,13 @@ const clinicCacheMs = 12 * 60 * 60 * 1000;
 const defaultPushWaitMs = 30_000;
 const iosStatusBarColour = '#8787CC';
 const treatmentCategories = ['Medication', 'Nutrition', 'Exercise', 'Bedding'] as const;
+
+/** Sorts one-entry maps in place by their category name's place in `treatmentCategories`, case aside. */
+export function sortTreatmentCategories<T extends Record<string, unknown>>(list: T[]): T[] {
+  const position = (record: Record<string, unknown>) =>
+    treatmentCategories.findIndex((name) => name.toLowerCase() === String(Object.keys(record)[0]).toLowerCase());
+  return list.sort((a, b) => position(a) - position(b));
+}
 
 /** Lookup lists as `lists` keeps them: treatment types grouped by category name. */
 export function mergeStaticLists(data: StaticListData, region: RegionValue): Record<string, unknown> {
@@ -198,17 +209,14 @@ export function createKestroOwnerFactory(deps: KestroOwnerDeps): KestroOwnerServ
         callback(undefined, clinic);
       });
     },
+    forgetClinic: (dogId) => void clinicCache.delete(dogId),
     getActiveDog,
     setActiveDogId,
     getActiveCycle: () => newestCycle(getActiveDog()),
     getOrderedSurveys: () => orderedSurveys(newestCycle(getActiveDog())),
     isSurveyComplete: (survey) => survey.answers?.length === kof.numberOfActivitiesPerSurvey,
     localDate: (date) => localDate(date),
-    sortTreatmentCategories(list) {
-      const position = (record: Record<string, unknown>) =>
-        treatmentCategories.findIndex((name) => name.toLowerCase() === String(Object.keys(record)[0]).toLowerCase());
-      return list.sort((a, b) => position(a) - position(b));
-    },
+    sortTreatmentCategories,
     devicePaused: () => deps.message.dispatch('DEVICE_PAUSED'),
     deviceResumed: () => deps.message.dispatch('DEVICE_RESUMED'),
     openExternalLink: (url) => deps.browser.open(url),

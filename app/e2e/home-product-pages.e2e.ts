@@ -69,7 +69,8 @@ test.describe('product pages opened by their address', () => {
   }
 
   test('signed in, the default back targets open themselves', async ({ page, request }) => {
-    await seedSignedIn(page, request, { dogs: [{ name: 'Rex', surveys: [{ dueDate: utcDay(2026, 1, 1) }] }] });
+    // With a clinic, so that My Vet stays and does not send the owner on to Find My Vet.
+    await seedSignedIn(page, request, { dogs: [{ name: 'Rex', surveys: [{ dueDate: utcDay(2026, 1, 1) }], clinicName: 'Mile High Animal Hospital' }] });
     for (const { state, defaultBack } of pages) {
       await page.goto(`/#/${state}`);
       await back(page).click();

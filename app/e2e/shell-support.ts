@@ -33,8 +33,18 @@ export interface DogSeed {
   photo?: Buffer;
   /** A demo clinic the dog is linked to. */
   clinicName?: string;
+  /** A clinic seeded with these fields (no location, so no search finds it) and linked to the dog. */
+  clinic?: Record<string, unknown>;
+  /** The dog's treatment plans; the app keeps them on the dog only while it has a cycle. */
+  treatmentPlans?: TreatmentPlanSeed[];
   /** Further dog fields, over the defaults (gender "F"). */
   fields?: Record<string, unknown>;
+}
+
+export interface TreatmentPlanSeed {
+  startDate: number;
+  /** Treatment type ids under their category's name, as the data API answers them. */
+  treatmentTypes: Record<string, { treatmentTypeId: string }[]>;
 }
 
 export interface OwnerSeed {
@@ -53,6 +63,9 @@ export interface SeededDog {
   surveyIds: string[];
   /** The dog fields seeded beyond the defaults, kept in the stored dog record too. */
   fields?: Record<string, unknown>;
+  /** The clinic the dog is linked to, if any. */
+  clinicId?: string;
+  treatmentPlanIds: string[];
 }
 
 export interface SeededOwner {
@@ -100,7 +113,8 @@ export async function seedOwner(request: APIRequestContext, { dogs = defaultDogs
     const surveys = (dog.surveys ?? (dog.baseline ? [{ dueDate: Date.now() }] : [])).map((survey) => ({ ...survey, surveyId: stableId(`survey:${randomUUID()}`) }));
     const cycleId = surveys.length || dog.cycle ? stableId(`cycle:${dogId}`) : undefined;
     const activityIds = dog.cycle?.activityIds ?? activities.slice(0, 3).map((activity) => activity.activityId);
-    await post(request, '/test/seed', {
+    const linkedClinicId = dog.clinic ? stableId(`clinic:${randomUUID()}`) : dog.clinicName && clinicId(dog.clinicName);
+    const made = await post(request, '/test/seed', {
       dogs: [{ gender: 'F', ...dog.fields, dogId, primaryPersonId: personId, name: dog.name, image }],
       cycles: cycleId ? [{ cycleId, dogId, startDate: dog.cycle?.startDate ?? Date.UTC(2026, 0, 1), activityIds }] : [],
       surveys: surveys.map(({ surveyId, dueDate }) => ({ surveyId, cycleId, dueDate })),
@@ -114,9 +128,14 @@ export async function seedOwner(request: APIRequestContext, { dogs = defaultDogs
           };
         }),
       ),
-      clinicDogs: dog.clinicName ? [{ clinicId: clinicId(dog.clinicName), dogId, createdBy: personId }] : [],
+      clinics: dog.clinic ? [{ ...dog.clinic, clinicId: linkedClinicId }] : [],
+      clinicDogs: linkedClinicId ? [{ clinicId: linkedClinicId, dogId, createdBy: personId }] : [],
+      treatmentPlans: (dog.treatmentPlans ?? []).map((plan) => ({ ...plan, dogId })),
     });
-    seededDogs.push({ dogId, name: dog.name, image, cycleId, surveyIds: surveys.map((survey) => survey.surveyId), fields: dog.fields });
+    seededDogs.push({
+      dogId, name: dog.name, image, cycleId, surveyIds: surveys.map((survey) => survey.surveyId),
+      fields: dog.fields, clinicId: linkedClinicId || undefined, treatmentPlanIds: made.body.treatmentPlans,
+    });
   }
 
   return {
@@ -140,9 +159,9 @@ async function post(request: APIRequestContext, path: string, data: unknown, tok
   return { body: await response.json(), token: response.headers()['x-kestro-parent-bearer'] ?? token };
 }
 
-/** Makes the next matching calls of the stand-in fail. */
-export async function failNext(request: APIRequestContext, route: string, count = 1): Promise<void> {
-  await post(request, '/test/fail', { route, count, status: 500, body: 'stand-in failure' });
+/** Makes the next matching calls of the stand-in fail; with `bodyContains`, only calls whose body holds that text. */
+export async function failNext(request: APIRequestContext, route: string, count = 1, bodyContains?: string): Promise<void> {
+  await post(request, '/test/fail', { route, count, status: 500, body: 'stand-in failure', bodyContains });
 }
 
 export async function receivedRequests(request: APIRequestContext): Promise<{ method: string; path: string; body: unknown }[]> {
@@ -244,7 +263,7 @@ export async function seedSignedIn(page: Page, request: APIRequestContext, seed?
 }
 
 /** Holds the page's requests to matching addresses until the answered function is called; they then go on. */
-export async function holdRequests(page: Page, url: string): Promise<() => void> {
+export async function holdRequests(page: Page, url: string | RegExp): Promise<() => void> {
   let release = () => undefined as void;
   const gate = new Promise<void>((resolve) => (release = resolve));
   await page.route(url, async (route) => {
@@ -279,4 +298,10 @@ export function consoleLines(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   return lines;
+}
+
+/** Makes the named dog the active one through the header's dog menu. */
+export async function chooseDog(page: Page, name: string): Promise<void> {
+  await dogMenuButton(page).click();
+  await page.locator('.ko-dog-menu').getByRole('button', { name }).click();
 }

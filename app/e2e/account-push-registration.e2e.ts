@@ -3,7 +3,7 @@
 // password registers afresh with the person.
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { buildDevice, openDevice, pushEvent, type Platform } from './device-shell';
+import { buildDevice, openDevice, pushEvent, shellValue, type Platform } from './device-shell';
 import { consoleLines, loadPage, readRecord, recordRequests, seedOwner, signedIn, storeSession } from './shell-support';
 
 let deviceRoot = '';
@@ -106,6 +106,8 @@ test('with no stored registration id, sign-out sends nothing', async ({ page, re
   const owner = await seedOwner(request);
   await storeSession(page, signedIn(owner));
   await openDevice(page, deviceRoot, 'iOS', { autoRegister: false });
+  // The plug-in listens only once the device is ready; an error sent before would never end the wait.
+  await expect.poll(() => shellValue<unknown[]>(page, 'pushOptions')).toHaveLength(1);
   await pushEvent(page, 'error', 'no permission');
   await expect(page.locator('.ko-screen')).toBeVisible();
   const sent = recordRequests(page);

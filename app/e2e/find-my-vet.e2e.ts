@@ -214,7 +214,7 @@ for (const { locale, zone, distances } of regions) {
         await expect.poll(() => routed).toBe(before + 1);
         await expect(searchButton(page)).toHaveText('Search');
         await expect(page.getByRole('alert')).toContainText(alertText);
-        await expect(page.locator('.field-message')).toHaveText('');
+        await expect(page.locator('.invalid-feedback')).toHaveCount(0);
         await expect(hits(page)).toHaveCount(0);
       }
       const failed = (await receivedRequests(request)).filter((r) => JSON.stringify(r.body ?? null).includes(clinicName));

@@ -144,11 +144,13 @@ test.describe('Find My Vet journey (en-AU)', () => {
     await expect(hits(page).locator('.hit-name')).toHaveText(['Harbour City Vet', 'Bondi Junction Animal Hospital']);
     await expect(hits(page).locator('.hit-distance')).toHaveText(['0.9 km', '4.6 km']);
     await page.screenshot({ path: testInfo.outputPath('find-my-vet-hits-au.png'), fullPage: true });
+    await expectAccessible(page, 'find-my-vet');
     await hits(page).nth(0).click();
     await page.getByRole('button', { name: 'Yes' }).click();
     await expect(page).toHaveURL(/#\/my-vet$/);
     await expect(page.locator('.phone-row')).toHaveText('☎(02) 9555 0143');
     await expect(page.locator('.phone-row')).toHaveAttribute('href', 'tel:(02) 9555 0143');
+    await expectAccessible(page, 'my-vet');
   });
 });
 
@@ -174,6 +176,7 @@ for (const { locale, zone, distances } of regions) {
       await openFindMyVet(page);
       await search(page, 'Springfield');
       await expect(hits(page).locator('.hit-distance')).toHaveText([...distances]);
+      await expectAccessible(page, 'find-my-vet');
     });
 
     test('the clinic name keeps the hits that contain it, case aside', async ({ page }) => {
@@ -181,6 +184,7 @@ for (const { locale, zone, distances } of regions) {
       await openFindMyVet(page);
       await search(page, 'Springfield', 'vet');
       await expect(hits(page).locator('.hit-name')).toHaveText(['Oak Vet Clinic', 'VETERINARY HOSPITAL']);
+      await expectAccessible(page, 'find-my-vet');
     });
 
     test('when the name leaves no hit, the alert shows over the form, and back resets once before going home', async ({ page }) => {
@@ -219,6 +223,7 @@ for (const { locale, zone, distances } of regions) {
       }
       const failed = (await receivedRequests(request)).filter((r) => JSON.stringify(r.body ?? null).includes(clinicName));
       expect(failed).toHaveLength(1);
+      await expectAccessible(page, 'find-my-vet');
     });
 
     test('the alert hides as a new search starts', async ({ page }) => {
@@ -230,6 +235,7 @@ for (const { locale, zone, distances } of regions) {
       await searchButton(page).click();
       await expect(searchButton(page)).toHaveText('Searching');
       await expect(page.getByRole('alert')).toBeHidden();
+      await expectAccessible(page, 'find-my-vet');
       release();
     });
   });
@@ -251,6 +257,7 @@ test.describe('Find My Vet links (en-US)', () => {
     await expect(page).toHaveURL(/#\/find-my-vet$/);
     await expect(page.getByLabel('Location')).toHaveValue('');
     await expect(hits(page)).toHaveCount(0);
+    await expectAccessible(page, 'find-my-vet');
   });
 
   test('a link held while the owner taps Home completes and leaves the owner on home', async ({ page, request }) => {
@@ -269,5 +276,6 @@ test.describe('Find My Vet links (en-US)', () => {
     await expect(page).toHaveURL(/#\/home$/);
     const clinic = await request.get(`/data/clinic/dog/${owner.dogIds[0]}`, { headers: { 'x-kestro-parent-bearer': owner.token, 'api-version': '4' } });
     expect((await clinic.json()).name).toBe('Mile High Animal Hospital');
+    await expectAccessible(page, 'home');
   });
 });

@@ -37,6 +37,7 @@ test.describe('My Vet with seeded clinics', () => {
       await expect(shown.locator('.mail-row')).toHaveCount(mail ? 1 : 0);
       await expect(shown.locator('.phone-row')).toHaveCount(phone ? 1 : 0);
       if (phone) await expect(shown.locator('.phone-row')).toHaveAttribute('href', 'tel:(303)555-0123');
+      await expectAccessible(page, 'my-vet');
     });
   }
 
@@ -55,6 +56,7 @@ test.describe('My Vet sends the owner on to Find My Vet', () => {
     await expect(page.locator('.clinic h2')).toHaveText('Mile High Animal Hospital');
     await chooseDog(page, 'Zoe');
     await expect(page).toHaveURL(/#\/find-my-vet$/);
+    await expectAccessible(page, 'find-my-vet');
   });
 
   test('when the clinic request fails, and the home tile then invites to find a vet', async ({ page, request }) => {
@@ -64,6 +66,7 @@ test.describe('My Vet sends the owner on to Find My Vet', () => {
     await expect(page).toHaveURL(/#\/find-my-vet$/);
     await tab(page, 'Home').click();
     await expect(page.locator('.vet-tile .action')).toHaveText('Find My Vet›');
+    await expectAccessible(page, 'home');
   });
 
   test('but not once the owner has left while the request was held', async ({ page, request }) => {
@@ -78,6 +81,7 @@ test.describe('My Vet sends the owner on to Find My Vet', () => {
     await answered;
     await expect(page.locator('.vet-tile .action')).toHaveText('Find My Vet›');
     await expect(page).toHaveURL(/#\/home$/);
+    await expectAccessible(page, 'home');
   });
 });
 
@@ -95,6 +99,7 @@ test('a late answer for the dog chosen before is dropped', async ({ page, reques
   await page.waitForTimeout(200);
   await expect(page).toHaveURL(/#\/my-vet$/);
   await expect(page.locator('.clinic h2')).toHaveText('Harbour City Vet');
+  await expectAccessible(page, 'my-vet');
 });
 
 test('a dog with a clinic that links another from Find My Vet shows the new one on My Vet', async ({ page, request }) => {
@@ -108,6 +113,7 @@ test('a dog with a clinic that links another from Find My Vet shows the new one 
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(page).toHaveURL(/#\/my-vet$/);
   await expect(page.locator('.clinic h2')).toHaveText('Cherry Creek Veterinary Clinic');
+  await expectAccessible(page, 'my-vet');
 });
 
 test('a found clinic is asked for once in 12 hours, a dog without one every time', async ({ page, request }) => {
@@ -154,6 +160,7 @@ test.describe('tiles on My Vet', () => {
     await expect(tile.getByRole('heading')).toHaveText("Rex's OA Risk");
     await tile.click();
     await expect(page).toHaveURL(/#\/risk-assessment-results$/);
+    await expectAccessible(page, 'risk-assessment-results');
     expect(await screenParams(page)).toMatchObject({ referrer: 'my-vet' });
   });
 
@@ -162,5 +169,6 @@ test.describe('tiles on My Vet', () => {
     await page.goto('/#/my-vet');
     await expect(page.locator('.clinic h2')).toHaveText('Mile High Animal Hospital');
     await expect(page.locator('.treatment-tile')).toHaveCount(0);
+    await expectAccessible(page, 'my-vet');
   });
 });

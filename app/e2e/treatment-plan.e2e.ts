@@ -77,6 +77,7 @@ for (const region of regions) {
         await expect(page.getByText('Loading treatment plans...')).toBeHidden();
         await expect(planHeadings(page)).toHaveCount(0);
         await expect(page.locator('.ko-tab-bar')).toBeVisible();
+        await expectAccessible(page, 'treatment-plan');
       });
     }
 
@@ -100,6 +101,7 @@ for (const region of regions) {
       await expect(page.getByText('Loading treatment plans...')).toBeHidden();
       await expect(planHeadings(page)).toHaveText([region.headings[1]]);
       await expect(page.locator('.ko-content')).not.toContainText(/error/i);
+      await expectAccessible(page, 'treatment-plan');
     });
 
     test('a dog switch shows the new dog\'s plans, also when the first dog\'s answer comes last', async ({ page, request }) => {
@@ -121,6 +123,7 @@ for (const region of regions) {
 
       await chooseDog(page, 'Rex');
       await expect(planHeadings(page)).toHaveText([region.headings[1]]);
+      await expectAccessible(page, 'treatment-plan');
     });
 
     test('without an active dog opens the dog profile and asks nothing', async ({ page, request }) => {
@@ -128,6 +131,7 @@ for (const region of regions) {
       const requests = recordRequests(page);
       await page.goto('/#/treatment-plan');
       await expect(page).toHaveURL(/#\/dog-profile$/);
+      await expectAccessible(page, 'dog-profile');
       expect(requests.filter((r) => r.path.startsWith('/data/treatment-plan/'))).toEqual([]);
     });
 
@@ -138,6 +142,7 @@ for (const region of regions) {
       await loadPage(page, 'treatment-plan');
       await page.getByRole('button', { name: 'Back' }).click();
       await expect(page).toHaveURL(/#\/my-vet$/);
+      await expectAccessible(page, 'my-vet');
     });
   });
 }

@@ -29,7 +29,8 @@ export interface ClinicRow {
   country?: string; phone?: string; email?: string; location?: Coordinates;
 }
 
-export interface Place extends Coordinates { region: Region; names: string[] }
+/** `names`: the post code first, then the city, then further names a search understands; `state`: the state's code. */
+export interface Place extends Coordinates { region: Region; names: string[]; state: string }
 
 const byName = <T extends { name: string }>(rows: T[]) => [...rows].sort((a, b) => a.name.localeCompare(b.name));
 
@@ -124,15 +125,15 @@ export const clinics: ClinicRow[] = [
 ];
 
 export const places: Place[] = [
-  { region: 'USA', names: ['80202', 'Denver', 'CO', 'Colorado'], latitude: 39.7392, longitude: -104.9903 },
-  { region: 'USA', names: ['80302', 'Boulder'], latitude: 40.0150, longitude: -105.2705 },
-  { region: 'USA', names: ['78701', 'Austin', 'TX', 'Texas'], latitude: 30.2672, longitude: -97.7431 },
-  { region: 'USA', names: ['60611', 'Chicago', 'IL', 'Illinois'], latitude: 41.8781, longitude: -87.6298 },
-  { region: 'USA', names: ['02199', 'Boston', 'MA', 'Massachusetts'], latitude: 42.3601, longitude: -71.0589 },
-  { region: 'USA', names: ['10001', 'New York', 'NY'], latitude: 40.7506, longitude: -73.9972 },
-  { region: 'AUS', names: ['2000', 'Sydney', 'NSW', 'New South Wales'], latitude: -33.8688, longitude: 151.2093 },
-  { region: 'AUS', names: ['3000', 'Melbourne', 'VIC', 'Victoria'], latitude: -37.8136, longitude: 144.9631 },
-  { region: 'AUS', names: ['4000', 'Brisbane', 'QLD', 'Queensland'], latitude: -27.4698, longitude: 153.0251 },
-  { region: 'AUS', names: ['6000', 'Perth', 'WA', 'Western Australia'], latitude: -31.9505, longitude: 115.8605 },
-  { region: 'AUS', names: ['0800', 'Darwin', 'NT'], latitude: -12.4634, longitude: 130.8456 },
+  { region: 'USA', names: ['80202', 'Denver', 'CO', 'Colorado'], state: 'CO', latitude: 39.7392, longitude: -104.9903 },
+  { region: 'USA', names: ['80302', 'Boulder'], state: 'CO', latitude: 40.0150, longitude: -105.2705 },
+  { region: 'USA', names: ['78701', 'Austin', 'TX', 'Texas'], state: 'TX', latitude: 30.2672, longitude: -97.7431 },
+  { region: 'USA', names: ['60611', 'Chicago', 'IL', 'Illinois'], state: 'IL', latitude: 41.8781, longitude: -87.6298 },
+  { region: 'USA', names: ['02199', 'Boston', 'MA', 'Massachusetts'], state: 'MA', latitude: 42.3601, longitude: -71.0589 },
+  { region: 'USA', names: ['10001', 'New York', 'NY'], state: 'NY', latitude: 40.7506, longitude: -73.9972 },
+  { region: 'AUS', names: ['2000', 'Sydney', 'NSW', 'New South Wales'], state: 'NSW', latitude: -33.8688, longitude: 151.2093 },
+  { region: 'AUS', names: ['3000', 'Melbourne', 'VIC', 'Victoria'], state: 'VIC', latitude: -37.8136, longitude: 144.9631 },
+  { region: 'AUS', names: ['4000', 'Brisbane', 'QLD', 'Queensland'], state: 'QLD', latitude: -27.4698, longitude: 153.0251 },
+  { region: 'AUS', names: ['6000', 'Perth', 'WA', 'Western Australia'], state: 'WA', latitude: -31.9505, longitude: 115.8605 },
+  { region: 'AUS', names: ['0800', 'Darwin', 'NT'], state: 'NT', latitude: -12.4634, longitude: 130.8456 },
 ];

@@ -11,6 +11,7 @@ import { accountRoutes } from './routes/accounts';
 import { clinicRoutes } from './routes/clinics';
 import { cycleRoutes } from './routes/cycles';
 import { dogRoutes } from './routes/dogs';
+import { postalCodeLookup } from './routes/postal-codes';
 import { createStore, type Store } from './store';
 import { injectedFailures, testControls, type TestState } from './test-controls';
 
@@ -68,7 +69,7 @@ const answerErrors: ErrorRequestHandler = (err: unknown, req, res, _next) => {
 
 /** A typed address without "#" that asks for a page gets the app, which then routes as for an unknown address. */
 const startPageForTypedPaths: RequestHandler = (req, res, next) => {
-  const ownPaths = /^\/(data|test|config)(\/|$)/;
+  const ownPaths = /^\/(data|test|config|postal-code)(\/|$)/;
   if (req.method !== 'GET' || ownPaths.test(req.path) || !/\btext\/html\b/.test(req.get('accept') ?? '')) return next();
   // Sent to the start page's own address: served at a deeper one, its relative asset addresses would break.
   res.redirect(302, '/');
@@ -99,6 +100,8 @@ export function createStandIn(options: StandInOptions): Express {
   data.use((_req, res) => void res.status(404).type('text').send('Not Found'));
   data.use(answerErrors);
   app.use('/data', data);
+  const postalCode = options.testMode ? [cors, requestLog(state.requests), injectedFailures(state)] : [cors];
+  app.get('/postal-code', ...postalCode, postalCodeLookup(store));
 
   if (options.testMode) app.use('/test', express.json(), testControls(store, identity, state, now));
   app.use(express.static(options.webRoot ?? defaultWebRoot), startPageForTypedPaths);

@@ -344,6 +344,26 @@ describe('serving', () => {
     expect(Buffer.from(await image.arrayBuffer())).toEqual(png);
   });
 
+  it.each([
+    ['2000', 'AU', 200, { city: 'Sydney', state_short: 'NSW' }],
+    ['0800', 'AU', 200, { city: 'Darwin', state_short: 'NT' }],
+    ['80302', 'US', 200, { city: 'Boulder', state_short: 'CO' }],
+    ['2000', 'US', 404, 'Not Found'],
+    ['99999', 'US', 404, 'Not Found'],
+    ['80202', '', 404, 'Not Found'],
+  ])('looks up post code %s in country "%s" without a token', async (code, country, status, body) => {
+    const answered = await call('GET', `/postal-code?${new URLSearchParams({ code, country })}`);
+    expect([answered.status, answered.body]).toEqual([status, body]);
+  });
+
+  it('logs and fails postal-code lookups through the test controls', async () => {
+    await standIn.control('reset', {});
+    await standIn.control('fail', { route: 'GET /postal-code' });
+    const [failed, served] = [await call('GET', '/postal-code?code=3000&country=AU'), await call('GET', '/postal-code?code=3000&country=AU')];
+    expect([failed.status, served.status]).toEqual([500, 200]);
+    expect((await standIn.requests()).map((r) => [r.path, r.query])).toEqual([['/postal-code', { code: '3000', country: 'AU' }], ['/postal-code', { code: '3000', country: 'AU' }]]);
+  });
+
   it('serves /config as a script', async () => {
     const response = await fetch(`${standIn.base}/config`);
     expect(response.headers.get('content-type')).toMatch(/^application\/javascript/);

@@ -9,9 +9,13 @@ function pageServer(): Configuration['apiServer'] {
   return { hostname: `${page.protocol}//${page.hostname}`, port };
 }
 
+const apiServer = pageServer();
+
 export const browserConfiguration: Configuration = {
   ...commonConfiguration,
-  apiServer: pageServer(),
+  apiServer,
+  // The stand-in answers post-code lookups beside the data API.
+  postalCodeService: `${apiServer.hostname}:${apiServer.port}/postal-code`,
   pushNotification: { configuration: {} },
   deviceBuild: false,
 };

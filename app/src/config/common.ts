@@ -2,7 +2,7 @@
 import { sessionRecordDescriptors, type Configuration } from './configuration';
 import { videoIds } from './videos';
 
-export const commonConfiguration: Omit<Configuration, 'apiServer' | 'deviceBuild' | 'pushNotification'> = {
+export const commonConfiguration: Omit<Configuration, 'apiServer' | 'deviceBuild' | 'pushNotification' | 'postalCodeService'> = {
   apiRetryDefault: { retries: 5, factor: 2, minTimeout: 1000, maxTimeout: 30000, randomize: true },
   eula: { date: '2024-01-01T00:00:00.000Z' },
   purchaseInquiry: { date: '2024-01-01T00:00:00.000Z' },

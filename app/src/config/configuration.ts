@@ -37,6 +37,8 @@ export interface Configuration {
   /** The embedded video player's script, loaded by the first page that plays a video. */
   videoPlayer: { scriptUrl: string };
   videos: Record<VideoScreen, Record<RegionValue, VideoIds>>;
+  /** The postal-code lookup service's address, asked for a post code's city and state. */
+  postalCodeService: string;
 }
 
 /** The records the app keeps; every build declares each of them. */

@@ -4,9 +4,12 @@ import type { Configuration } from './configuration';
 import { deviceApiServer } from './api-server';
 import { commonConfiguration } from './common';
 
+const apiServer = deviceApiServer(import.meta.env);
+
 export const deviceConfiguration: Configuration = {
   ...commonConfiguration,
-  apiServer: deviceApiServer(import.meta.env),
+  apiServer,
+  postalCodeService: `${apiServer.hostname}:${apiServer.port}/postal-code`,
   pushNotification: {
     configuration: {
       android: {},

@@ -1,5 +1,5 @@
-// Draws the app's own pictures (welcome slides, mobility gauges, default dog, tab icons, product art, the logo and the
-// video thumbnails) as SVG and
+// Draws the app's own pictures (welcome slides, mobility gauges, default dog, tab icons, paw marks, product art, the
+// logo and the video thumbnails) as SVG and
 // rasterises them with the system Chromium into app/public/img. Run: `npx tsx app/tools/draw-pictures.ts`.
 import { chromium } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
@@ -266,10 +266,16 @@ const videoThumbnails: Picture[] = [
   ),
 ];
 
+// The progress tracker's paw marks: a plain one for the steps ahead, a highlighted one up to the current step.
+const pawMarks: Picture[] = [
+  { file: 'icons-and-graphics/paw.png', width: 48, height: 48, transparent: true, body: tabShapes.dog('#C4C4D8') },
+  { file: 'icons-and-graphics/paw-highlighted.png', width: 48, height: 48, transparent: true, body: tabShapes.dog(lavender) },
+];
+
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   const page = await browser.newPage();
-  for (const picture of [...welcomePictures, ...gaugePictures, dogPicture, ...tabIcons, ...logos, ...productArt, logo, ...videoThumbnails]) {
+  for (const picture of [...welcomePictures, ...gaugePictures, dogPicture, ...tabIcons, ...pawMarks, ...logos, ...productArt, logo, ...videoThumbnails]) {
     await page.setViewportSize({ width: picture.width, height: picture.height });
     await page.setContent(`<html><body style='margin:0;background:transparent'>${svg(picture)}</body></html>`);
     const out = join(imgDir, picture.file);

@@ -6,13 +6,21 @@ import { onBeforeRouteLeave } from 'vue-router';
 
 export class ScreenLifetime {
   private shown = true;
+  private readonly onLeave: (() => void)[] = [];
 
   get isShown(): boolean {
     return this.shown;
   }
 
+  /** Runs `stop` once the screen is left (such as a scheduled retry that must not start). */
+  whenLeft(stop: () => void): void {
+    this.onLeave.push(stop);
+  }
+
   leave(): void {
+    if (!this.shown) return;
     this.shown = false;
+    for (const stop of this.onLeave.splice(0)) stop();
   }
 }
 

@@ -42,4 +42,44 @@ describe('running a call under retry', () => {
     expect(info.mock.calls).toEqual([[{ err: expect.objectContaining({ message: 'Bad Gateway' }) }, 'gave up after 5']]);
     expect(warn).not.toHaveBeenCalled();
   });
+
+  it('reports each scheduled retry, and writes no warning when the texts give none', async () => {
+    const warn = vi.spyOn(Log, 'warn').mockImplementation(() => undefined);
+    const retrying: number[] = [];
+    const quiet = { ...texts, succeeded: () => null };
+    await runWithRetry(options, quiet, answering(['Timeout', 'Timeout', null]), { retrying: (attempts) => retrying.push(attempts) });
+    expect(retrying).toEqual([1, 2]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('an aborted run starts no scheduled attempt, ignores a running answer and never settles', async () => {
+    vi.useFakeTimers();
+    try {
+      const info = vi.spyOn(Log, 'info').mockImplementation(() => undefined);
+      const abort = new AbortController();
+      let answerLate: (() => void) | undefined;
+      const call = vi.fn((done: (err: unknown) => void) => {
+        if (call.mock.calls.length === 1) done('Timeout');
+        else answerLate = () => done('Timeout');
+      });
+      let settled = false;
+      void runWithRetry({ ...options, retries: 1 }, texts, call, { signal: abort.signal }).then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(10);
+      expect(call).toHaveBeenCalledTimes(2);
+      abort.abort();
+      answerLate!();
+      await vi.advanceTimersByTimeAsync(10);
+      expect(settled).toBe(false);
+      expect(info).not.toHaveBeenCalled();
+
+      const stopped = new AbortController();
+      const waiting = vi.fn((done: (err: unknown) => void) => done('Timeout'));
+      void runWithRetry({ ...options, retries: 3, minTimeout: 100, maxTimeout: 100 }, texts, waiting, { signal: stopped.signal });
+      stopped.abort();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(waiting).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -91,7 +91,7 @@ test('an owner selects activities, takes the initial evaluation and a follow-up,
   await expect(page.locator('.due-row')).toHaveCount(0);
   await expect(page.getByText('How would you rate this activity since')).toHaveCount(0);
   await expect(page.getByText('Rate how difficult each activity is for Rex right now.')).toBeVisible();
-  await expect(page.locator('.activity-block h2')).toHaveText(byId.map((activity) => activity.name));
+  await expect(page.locator('.activity-block h3')).toHaveText(byId.map((activity) => activity.name));
   await page.getByRole('button', { name: 'About Mild' }).first().click();
   await expect(page.locator('.popover.show')).toHaveText(/You notice there’s a problem/);
   await page.getByRole('button', { name: 'About Severe' }).first().click();
@@ -177,7 +177,7 @@ test('an owner selects activities, takes the initial evaluation and a follow-up,
   const answeredOn = dayjs.utc().format('MMM Do, YYYY');
   await expect(sections.locator('.accordion-button')).toHaveText([`Baseline - ${answeredOn}`, answeredOn]);
   await sections.nth(0).locator('.accordion-button').click();
-  await expect(sections.nth(0).locator('.answer h2')).toHaveText(byId.map((activity) => activity.name));
+  await expect(sections.nth(0).locator('.answer h3')).toHaveText(byId.map((activity) => activity.name));
   await expect(sections.nth(0).locator('.accordion-body')).not.toContainText('Improved');
   await sections.nth(1).locator('.accordion-button').click();
   await expect(sections.nth(1).locator('.answer-row')).toHaveText(['No ProblemImproved', 'No ProblemNot Improved', 'SevereImproved']);

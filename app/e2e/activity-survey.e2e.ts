@@ -45,7 +45,7 @@ test('stored answers are chosen on opening, a recorded "Not Improved" too', asyn
 test('a failed save shows its line and keeps the choices; the line goes when the next save starts', async ({ page, request }) => {
   const owner = await seedSignedIn(page, request, { dogs: [{ name: 'Rex', surveys: [{ dueDate: utcDay(2026, 2, 1) }] }] });
   await page.goto(`/#/survey/${owner.surveyIds[0]}`);
-  await expect(page.locator('.activity-block h2')).toHaveText([first.name, second.name, third.name]);
+  await expect(page.locator('.activity-block h3')).toHaveText([first.name, second.name, third.name]);
   for (const [activity, title] of [[first, 'Mild'], [second, 'Severe'], [third, 'Impossible']] as const) await block(page, activity.name).getByLabel(title, { exact: true }).check();
   let saves = 0;
   await page.route('**/data/answer/survey/**', (route) => (++saves === 1 ? route.fulfill({ status: 500, body: 'stand-in failure' }) : route.fallback()));

@@ -2,12 +2,12 @@
 // on the device, then returns to the screen it came from.
 import { reactive } from 'vue';
 import { Log as log } from 'morvane-log';
-import { breaksPasswordRule } from '../forms/password-rule';
 import type { KestroOwnerService } from '../services/kestro-owner-factory';
 import type { ScreenParams, StateName } from '../ko-views';
 import type { HeaderBar } from './tiles/tile-services';
 import type { ScreenLifetime } from './screen-lifetime';
 import type { SubmittedForm } from './login';
+import { newPasswordAccepted } from './new-password';
 
 export type ChangePasswordServices = Pick<KestroOwnerService, 'api' | 'cookies' | 'loadPage' | 'touchForm'>;
 
@@ -27,14 +27,8 @@ export class ChangePasswordController {
 
   submit(form: SubmittedForm): void {
     this.scope.failure = false;
-    this.scope.ruleBroken = false;
-    this.kof.touchForm(form);
-    if (!form.submit()) return;
     const parent = this.kof.cookies.parent;
-    if (breaksPasswordRule(this.scope.password, parent)) {
-      this.scope.ruleBroken = true;
-      return;
-    }
+    if (!newPasswordAccepted(this.kof, form, this.scope, parent)) return;
     this.scope.working = true;
     // A copy: the stored record itself keeps no password.
     this.kof.api.updatePassword(String(parent.personId), { ...parent, password: this.scope.password }, (err) => {

@@ -2,12 +2,12 @@
 // also accepts the terms of use, and is signed in.
 import { reactive } from 'vue';
 import { Log as log } from 'morvane-log';
-import { breaksPasswordRule } from '../forms/password-rule';
 import type { KestroOwnerService } from '../services/kestro-owner-factory';
 import type { Clinic, Dog, Person } from '../services/session-records';
 import type { HeaderBar } from './tiles/tile-services';
 import type { ScreenLifetime } from './screen-lifetime';
 import type { SubmittedForm } from './login';
+import { newPasswordAccepted } from './new-password';
 import { loadOwnerDogs, openOwnerScreens, storeSignedInParent, type OwnerServices } from './signed-in-owner';
 
 export type CreatePasswordServices = OwnerServices & Pick<KestroOwnerService, 'ready' | 'touchForm' | 'registerForPushNotifications'>;
@@ -47,13 +47,7 @@ export class CreatePasswordController {
   createPassword(form: SubmittedForm): void {
     this.scope.generalFailure = false;
     this.scope.alreadyActive = false;
-    this.scope.ruleBroken = false;
-    this.kof.touchForm(form);
-    if (!form.submit()) return;
-    if (breaksPasswordRule(this.scope.password)) {
-      this.scope.ruleBroken = true;
-      return;
-    }
+    if (!newPasswordAccepted(this.kof, form, this.scope)) return;
     const personId = String(this.params.person?.personId);
     this.scope.working = true;
     this.kof.api.updatePasswordAndAcceptEula(personId, this.scope.password, (err, person) => {

@@ -2,11 +2,11 @@
 // then the owner sets a new password; the owner is not signed in by it.
 import { reactive } from 'vue';
 import { Log as log } from 'morvane-log';
-import { breaksPasswordRule } from '../forms/password-rule';
 import type { KestroOwnerService } from '../services/kestro-owner-factory';
 import type { HeaderBar } from './tiles/tile-services';
 import type { ScreenLifetime } from './screen-lifetime';
 import type { SubmittedForm } from './login';
+import { newPasswordAccepted } from './new-password';
 
 export type PasswordResetServices = Pick<KestroOwnerService, 'api' | 'ready' | 'loadPage' | 'touchForm'>;
 
@@ -35,13 +35,7 @@ export class PasswordResetCtrl {
   }
 
   submitChangePassword(form: SubmittedForm): void {
-    this.scope.ruleBroken = false;
-    this.kof.touchForm(form);
-    if (!form.submit()) return;
-    if (breaksPasswordRule(this.scope.password)) {
-      this.scope.ruleBroken = true;
-      return;
-    }
+    if (!newPasswordAccepted(this.kof, form, this.scope)) return;
     const id = this.passwordResetId!;
     this.scope.working = true;
     this.kof.api.updatePasswordByPasswordResetId(id, { passwordResetId: id, password: this.scope.password }, (err) => {

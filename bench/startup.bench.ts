@@ -1,6 +1,13 @@
 // Start-up speed: the built app beside a minimal Vue page, both built now and served by Express,
 // opened in Chromium on a phone-sized viewport with the CPU throttled 4x, a fresh context per run.
-// Prints the median time to the first drawn screen, the ratio, and the first screen's JavaScript size.
+// Two starts of the app: a first start (the welcome carousel) and a signed-in owner with a dog (the
+// dashboard). Every round runs each page once in a shuffled order, so a slow moment of a busy
+// machine weighs on all alike. Prints medians with their interquartile ranges, the ratios at the
+// app's own mark and at largest contentful paint, and the first screen's JavaScript size.
+//
+// STARTUP_RUNS sets the rounds (default 25). STARTUP_COMPARE="label=dir,..." adds builds made
+// beforehand (`APP_OUT_DIR=dir npx vite build app`) to the same shuffled rounds, to weigh one change
+// against another in one run.
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,13 +17,17 @@ import type { AddressInfo } from 'node:net';
 import express from 'express';
 import { build } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, request, type Browser } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../app/e2e/chromium';
+import { seedOwner, signedIn, storeSession } from '../app/e2e/shell-support';
+import { Log } from 'morvane-log';
 import { createStandIn } from '../api/src/server';
 import type { BenchCase } from './run';
 
-const runs = 9;
+const rounds = Number(process.env.STARTUP_RUNS ?? 25);
 const mark = 'ko-first-screen';
+const ratioAim = 1.5;
+const scriptAimKb = 70;
 
 async function buildApp(): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), 'kestro-bench-app-'));
@@ -60,16 +71,31 @@ function listen(app: express.Express): Promise<{ url: string; close(): void }> {
 
 interface Run {
   ms: number;
+  lcpMs: number;
   scriptGzipBytes: number;
   /** Elements on the page at the mark: alike in every run when each mark comes after its screen is drawn. */
   elements: number;
 }
 
+interface Target {
+  label: string;
+  url: string;
+  /** Session records stored before the app loads (a signed-in start). */
+  session?: Record<string, unknown>;
+  runs: Run[];
+}
+
 /**
  * Runs in the page before its own scripts: reports the mark through the console, so the bench waits
- * without running anything in the page (polling or injected helpers) while it starts.
+ * without running anything in the page (polling or injected helpers) while it starts, and keeps the
+ * latest largest contentful paint for reading afterwards.
  */
-function reportMark(name: string): void {
+function observePage(name: string): void {
+  const page = window as unknown as { largestPaint: number };
+  page.largestPaint = 0;
+  new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries()) page.largestPaint = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((entries, observer) => {
     const entry = entries.getEntriesByName(name)[0];
     if (!entry) return;
@@ -78,9 +104,10 @@ function reportMark(name: string): void {
   }).observe({ type: 'mark' });
 }
 
-async function measure(browser: Browser, url: string): Promise<Run> {
+async function measure(browser: Browser, target: Target): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
-  await context.addInitScript(reportMark, mark);
+  await context.addInitScript(observePage, mark);
+  if (target.session) await storeSession(context, target.session);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -90,55 +117,103 @@ async function measure(browser: Browser, url: string): Promise<Run> {
     if (!marked && response.request().resourceType() === 'script') scripts.push(response.body().then((body) => gzipSync(body).length, () => 0));
   });
   const report = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(`${mark} `), timeout: 60_000 });
-  await page.goto(url, { waitUntil: 'commit' });
+  await page.goto(target.url, { waitUntil: 'commit' });
   const [ms, elements] = (await report).text().slice(mark.length + 1).split(' ').map(Number);
   marked = true;
+  // A paint of the first screen comes at most a frame or two after its mark.
+  await page.waitForTimeout(300);
+  const lcpMs = await page.evaluate(() => (window as unknown as { largestPaint: number }).largestPaint);
   const scriptGzipBytes = (await Promise.all(scripts)).reduce((sum, size) => sum + size, 0);
   await context.close();
-  return { ms, scriptGzipBytes, elements };
+  return { ms, lcpMs, scriptGzipBytes, elements };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+function quantile(values: number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (sorted.length - 1) * q;
+  const below = Math.floor(at);
+  return sorted[below] + (sorted[Math.min(below + 1, sorted.length - 1)] - sorted[below]) * (at - below);
+}
+
+const median = (values: number[]) => quantile(values, 0.5);
+const met = (ok: boolean) => (ok ? 'met' : 'not met');
+
+function shuffled<T>(items: T[]): T[] {
+  const copy = [...items];
+  for (let i = copy.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [copy[i], copy[j]] = [copy[j], copy[i]];
+  }
+  return copy;
+}
+
+function summary(target: Target, minimal: Target): string[] {
+  const times = target.runs.map((r) => r.ms);
+  const lcp = median(target.runs.map((r) => r.lcpMs));
+  const ratio = median(times) / median(minimal.runs.map((r) => r.ms));
+  const lcpRatio = lcp / median(minimal.runs.map((r) => r.lcpMs));
+  const [least, most] = [Math.min(...target.runs.map((r) => r.elements)), Math.max(...target.runs.map((r) => r.elements))];
+  const kb = median(target.runs.map((r) => r.scriptGzipBytes)) / 1024;
+  return [
+    `${target.label}: median ${median(times).toFixed(0)} ms to the first screen (interquartile ${quantile(times, 0.25).toFixed(0)}-${quantile(times, 0.75).toFixed(0)} ms), largest contentful paint ${lcp.toFixed(0)} ms`,
+    `  ratio: ${ratio.toFixed(2)}x (aim: within ${ratioAim}x: ${met(ratio <= ratioAim)}); at largest contentful paint ${lcpRatio.toFixed(2)}x`,
+    `  JavaScript the first screen loads: ${kb.toFixed(1)} KB gzip (aim: under ${scriptAimKb} KB: ${met(kb < scriptAimKb)})`,
+    `  elements on the page at the mark: ${least === most ? least : `${least}-${most} (differs between runs: some mark came before its screen was drawn)`}`,
+  ];
+}
+
+/** Builds given with STARTUP_COMPARE, as label and folder. */
+function comparedBuilds(): { label: string; dir: string }[] {
+  return (process.env.STARTUP_COMPARE ?? '')
+    .split(',')
+    .filter(Boolean)
+    .map((entry) => {
+      const at = entry.indexOf('=');
+      return { label: entry.slice(0, at), dir: entry.slice(at + 1) };
+    });
+}
+
+/** A stand-in serving one build, with a seeded owner whose session starts the app signed in. */
+async function serveBuild(webRoot: string) {
+  // The stand-ins' token checks log at debug level; only their warnings belong among the figures.
+  Log.init({ logging: { name: 'kestro-bench-stand-in', level: 'warn' } });
+  const server = await listen(createStandIn({ testMode: true, webRoot }));
+  const api = await request.newContext({ baseURL: server.url });
+  const owner = await seedOwner(api, { dogs: [{ name: 'Biscuit', baseline: true }] });
+  await api.dispose();
+  return { server, session: signedIn(owner) };
+}
 
 const startup: BenchCase = {
   name: 'startup: first screen after start-up, beside a minimal Vue page (4x CPU throttling, phone viewport)',
   async run() {
-    const [appRoot, minimalRoot] = [await buildApp(), await buildMinimalPage()];
-    const appServer = await listen(createStandIn({ testMode: true, webRoot: appRoot }));
+    const builds = [{ label: 'app', dir: await buildApp() }, ...comparedBuilds()];
     const minimalApp = express();
-    minimalApp.use(express.static(minimalRoot));
+    minimalApp.use(express.static(await buildMinimalPage()));
     const minimalServer = await listen(minimalApp);
+    const served = await Promise.all(builds.map(async (b) => ({ ...b, ...(await serveBuild(b.dir)) })));
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
     try {
-      const app: Run[] = [];
-      const minimal: Run[] = [];
-      // One pair first, uncounted, so the browser's own start-up weighs on neither page.
-      await measure(browser, appServer.url);
-      await measure(browser, minimalServer.url);
-      // Interleaved, so a slow moment of the machine weighs on both alike.
-      for (let i = 0; i < runs; i++) {
-        app.push(await measure(browser, appServer.url));
-        minimal.push(await measure(browser, minimalServer.url));
+      const minimal: Target = { label: 'minimal Vue page', url: minimalServer.url, runs: [] };
+      const starts = served.flatMap((b) => [
+        { label: `${b.label}, first start (carousel)`, url: b.server.url, runs: [] },
+        { label: `${b.label}, signed-in start (dashboard)`, url: b.server.url, session: b.session, runs: [] },
+      ] as Target[]);
+      const targets = [minimal, ...starts];
+      // One of each first, uncounted, so the browser's own start-up weighs on none.
+      for (const target of targets) await measure(browser, target);
+      for (let i = 0; i < rounds; i++) {
+        for (const target of shuffled(targets)) target.runs.push(await measure(browser, target));
       }
-      const appMs = median(app.map((r) => r.ms));
-      const minimalMs = median(minimal.map((r) => r.ms));
-      const kb = (bytes: number) => (bytes / 1024).toFixed(1);
-      const elements = (of: Run[]) => {
-        const [least, most] = [Math.min(...of.map((r) => r.elements)), Math.max(...of.map((r) => r.elements))];
-        return least === most ? `${least}` : `${least}-${most} (differs between runs: some mark came before its screen was drawn)`;
-      };
-      const range = (of: Run[]) => `${Math.min(...of.map((r) => r.ms)).toFixed(0)}-${Math.max(...of.map((r) => r.ms)).toFixed(0)} ms`;
+      const minimalTimes = minimal.runs.map((r) => r.ms);
       return [
-        `app: median ${appMs.toFixed(0)} ms to the first screen over ${runs} runs (range ${range(app)})`,
-        `minimal Vue page: median ${minimalMs.toFixed(0)} ms (range ${range(minimal)})`,
-        `ratio: ${(appMs / minimalMs).toFixed(2)}x (aim: within 1.5x)`,
-        `elements on the page at the mark: app ${elements(app)}, minimal page ${elements(minimal)}`,
-        `JavaScript the first screen loads: ${kb(app[0].scriptGzipBytes)} KB gzip (aim: under 150 KB); minimal page ${kb(minimal[0].scriptGzipBytes)} KB`,
+        `${rounds} shuffled rounds; minimal Vue page: median ${median(minimalTimes).toFixed(0)} ms (interquartile ${quantile(minimalTimes, 0.25).toFixed(0)}-${quantile(minimalTimes, 0.75).toFixed(0)} ms), largest contentful paint ${median(minimal.runs.map((r) => r.lcpMs)).toFixed(0)} ms, ${(median(minimal.runs.map((r) => r.scriptGzipBytes)) / 1024).toFixed(1)} KB gzip`,
+        ...starts.flatMap((target) => summary(target, minimal)),
       ];
     } finally {
       await browser.close();
-      appServer.close();
       minimalServer.close();
+      for (const b of served) b.server.close();
     }
   },
 };

@@ -169,7 +169,7 @@ export async function receivedRequests(request: APIRequestContext): Promise<{ me
 }
 
 /** Stores session records the way the record store keeps them, before the app first loads; later reloads keep what the app stored. */
-export async function storeSession(page: Page, records: Record<string, unknown>): Promise<void> {
+export async function storeSession(page: Pick<Page, 'addInitScript'>, records: Record<string, unknown>): Promise<void> {
   await page.addInitScript(
     ({ key, records: stored }) => {
       if (sessionStorage.getItem('shell-session-stored')) return;

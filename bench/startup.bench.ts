@@ -8,6 +8,7 @@
 // STARTUP_RUNS sets the rounds (default 25). STARTUP_COMPARE="label=dir,..." adds builds made
 // beforehand (`APP_OUT_DIR=dir npx vite build app`) to the same shuffled rounds, to weigh one change
 // against another in one run.
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -22,6 +23,7 @@ import { chromiumArgs, chromiumPath } from '../app/e2e/chromium';
 import { seedOwner, signedIn, storeSession } from '../app/e2e/shell-support';
 import { Log } from 'morvane-log';
 import { createStandIn } from '../api/src/server';
+import { createStore } from '../api/src/store';
 import type { BenchCase } from './run';
 
 const rounds = Number(process.env.STARTUP_RUNS ?? 25);
@@ -173,11 +175,16 @@ function comparedBuilds(): { label: string; dir: string }[] {
     });
 }
 
+// The stand-ins of all builds share one store and one token passphrase: their server-side records
+// live once per process.
+const standInStore = createStore();
+const standInSecret = randomBytes(32).toString('base64');
+
 /** A stand-in serving one build, with a seeded owner whose session starts the app signed in. */
 async function serveBuild(webRoot: string) {
   // The stand-ins' token checks log at debug level; only their warnings belong among the figures.
   Log.init({ logging: { name: 'kestro-bench-stand-in', level: 'warn' } });
-  const server = await listen(createStandIn({ testMode: true, webRoot }));
+  const server = await listen(createStandIn({ testMode: true, webRoot, store: standInStore, secret: standInSecret }));
   const api = await request.newContext({ baseURL: server.url });
   const owner = await seedOwner(api, { dogs: [{ name: 'Biscuit', baseline: true }] });
   await api.dispose();
@@ -191,7 +198,8 @@ const startup: BenchCase = {
     const minimalApp = express();
     minimalApp.use(express.static(await buildMinimalPage()));
     const minimalServer = await listen(minimalApp);
-    const served = await Promise.all(builds.map(async (b) => ({ ...b, ...(await serveBuild(b.dir)) })));
+    const served = [];
+    for (const b of builds) served.push({ ...b, ...(await serveBuild(b.dir)) });
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
     try {
       const minimal: Target = { label: 'minimal Vue page', url: minimalServer.url, runs: [] };

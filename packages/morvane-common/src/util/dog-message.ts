@@ -1,14 +1,13 @@
 // Fills the dog placeholders of the older risk model's texts ({dogName} and the pronouns). The texts are HTML,
 // so the dog's name, which the owner typed, is escaped.
-import he from 'he';
 import type { Dog } from '../schema';
-import { genderizePronoun } from './string';
+import { escapeHtml, genderizePronoun } from './string';
 
 export function dogMessage(template: string, dog: Pick<Dog, 'name' | 'gender'>): string {
   // A dog without a gender reads as male, as the risk results do.
   const gender = dog.gender ?? 'M';
   const values: Readonly<Record<string, string>> = {
-    dogName: he.escape(dog.name || 'your dog'),
+    dogName: escapeHtml(dog.name || 'your dog'),
     dogPronounHisHer: genderizePronoun(gender, 'his'),
     dogPronounHeShe: genderizePronoun(gender, 'he'),
     dogPronounHimHer: genderizePronoun(gender, 'him'),

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cacheBustUrl, camelToTitle, genderizePronoun, makePossessive, pluralize, toTitleCase } from './string';
+import { cacheBustUrl, camelToTitle, entities, escapeHtml, genderizePronoun, makePossessive, pluralize, toTitleCase } from './string';
 
 describe('text functions', () => {
   it.each([
@@ -76,5 +76,15 @@ describe('cacheBustUrl', () => {
   ])('%j gives %j', (address, expected) => {
     vi.useFakeTimers({ now: 1700000000000 });
     expect(cacheBustUrl(address)).toBe(expected);
+  });
+});
+
+describe('HTML text', () => {
+  it('escapeHtml escapes as the entity codec does, loaded on first use', async () => {
+    const codec = await entities();
+    for (const text of ['<b onclick="x(\'1\')">R&D</b> `y`', 'Zoé & Rex', 'plain', '&amp;']) {
+      expect(escapeHtml(text)).toBe(codec.escape(text));
+    }
+    expect(codec.decode('&hearts;&nbsp;&lt;')).toBe('\u2665\u00a0<');
   });
 });

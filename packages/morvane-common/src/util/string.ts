@@ -1,10 +1,19 @@
 // Text functions: possessives, plurals, pronouns by gender, title case, and a cache-busting address parameter.
-import he from 'he';
 
 export const alphabet = Array.from({ length: 26 }, (_, index) => String.fromCharCode(65 + index));
 
-/** The HTML entity encoder and decoder (all named entities). */
-export const entities = he;
+/**
+ * The HTML entity encoder and decoder (all named entities). Its tables are large and nothing at start-up
+ * needs them, so the codec loads on first use.
+ */
+export const entities = (): Promise<typeof import('he')> => import('he').then((module) => module.default);
+
+const htmlEscapes: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#x27;', '`': '&#x60;' };
+
+/** Text made safe inside HTML text or a quoted attribute, as the entity codec's `escape` makes it. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"'`]/g, (character) => htmlEscapes[character]);
+}
 
 /** "Rex" gives "Rex's", "Charles" gives "Charles'"; only a lower-case "s" counts. */
 export function makePossessive(text?: string | null): string {

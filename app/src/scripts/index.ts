@@ -27,5 +27,8 @@ function onDeviceReady(): void {
   kof().deviceReady();
 }
 
-console.log('installing device hooks');
-shell.on('deviceready', onDeviceReady);
+// Written from a queued task: see the entry's start-up body.
+queueMicrotask(() => {
+  console.log('installing device hooks');
+  shell.on('deviceready', onDeviceReady);
+});

@@ -12,6 +12,8 @@ export default defineConfig(({ mode }) => ({
   root,
   base: './',
   plugins: [vue(), serverOnlyGuard(), contentSecurityPolicyTag(mode === 'device' ? deviceApiServer(loadEnv(mode, root, 'VITE_')) : undefined)],
+  // Every component is written with the Composition API, so Vue's Options API stays out of the bundle.
+  define: { __VUE_OPTIONS_API__: 'false' },
   build: {
     // APP_OUT_DIR lets parallel builds (a second working copy, a benchmark) keep apart.
     outDir: process.env.APP_OUT_DIR ?? 'www',

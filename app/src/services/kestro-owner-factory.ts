@@ -22,7 +22,10 @@ import {
   localDate,
   type RegionValue,
 } from './region-formats';
-import { getNativeRegistration, handleNotification, laterRegistration, pushPlatforms, removeRegistration, saveRegistration } from './push-registration';
+import { pushPlatforms } from './push-platforms';
+
+// Push registration runs on phones only (and at sign-out there): it loads with its first use.
+const pushRegistration = () => import('./push-registration');
 
 export interface RegionObject {
   get region(): { value: string; key: string };
@@ -172,9 +175,11 @@ export function createKestroOwnerFactory(deps: KestroOwnerDeps): KestroOwnerServ
       return true;
     },
     registerForPushNotifications() {
-      if (pushPlatforms.includes(shell.platform())) void saveRegistration(pushDeps(), laterRegistration);
+      if (pushPlatforms.includes(shell.platform())) void pushRegistration().then((push) => push.saveRegistration(pushDeps(), push.laterRegistration));
     },
-    deregisterPushNotifications: () => void removeRegistration(pushDeps()),
+    deregisterPushNotifications: () => {
+      if (pushPlatforms.includes(shell.platform())) void pushRegistration().then((push) => push.removeRegistration(pushDeps()));
+    },
     touchForm: (form) => form.touchAll(),
     loadPage,
     backPage: () => router.back(),
@@ -248,14 +253,16 @@ export function createKestroOwnerFactory(deps: KestroOwnerDeps): KestroOwnerServ
     });
   };
 
-  const nativeRegistration = () =>
-    getNativeRegistration({
+  const nativeRegistration = async () => {
+    if (!pushPlatforms.includes(shell.platform())) return;
+    const push = await pushRegistration();
+    await push.getNativeRegistration({
       ...pushDeps(),
       push: deps.push,
       pushOptions: configuration.pushNotification.configuration,
       waitLimitMs: configuration.pushNotification.registrationWaitMs ?? defaultPushWaitMs,
       onNotification: (message) =>
-        handleNotification(
+        push.handleNotification(
           {
             cookies,
             reminderMessageId: deps.reminderMessageId,
@@ -266,6 +273,7 @@ export function createKestroOwnerFactory(deps: KestroOwnerDeps): KestroOwnerServ
           message,
         ),
     });
+  };
 
   const staticListData = () =>
     new Promise<void>((resolve, reject) => {

@@ -6,8 +6,8 @@ import type { SessionRecords } from './session-records';
 import type { RetryOptions } from '../config';
 import type { PushMessage, PushPlugin } from '../lib/push-plugin';
 import { runWithRetry, type RetryTexts } from './retry-runner';
+import { pushPlatforms } from './push-platforms';
 
-export const pushPlatforms = ['android', 'ios'];
 
 // The log lines of one save: the start-up task words them differently from later saves.
 export const laterRegistration: RetryTexts = {

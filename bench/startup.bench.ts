@@ -113,19 +113,20 @@ async function measure(browser: Browser, target: Target): Promise<Run> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const scripts: Promise<number>[] = [];
-  let marked = false;
+  const scripts = new Map<string, Promise<number>>();
   page.on('response', (response) => {
-    if (!marked && response.request().resourceType() === 'script') scripts.push(response.body().then((body) => gzipSync(body).length, () => 0));
+    if (response.request().resourceType() === 'script') scripts.set(response.url(), response.body().then((body) => gzipSync(body).length, () => 0));
   });
   const report = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(`${mark} `), timeout: 60_000 });
   await page.goto(target.url, { waitUntil: 'commit' });
   const [ms, elements] = (await report).text().slice(mark.length + 1).split(' ').map(Number);
-  marked = true;
   // A paint of the first screen comes at most a frame or two after its mark.
   await page.waitForTimeout(300);
   const lcpMs = await page.evaluate(() => (window as unknown as { largestPaint: number }).largestPaint);
-  const scriptGzipBytes = (await Promise.all(scripts)).reduce((sum, size) => sum + size, 0);
+  // The first screen's JavaScript: the scripts the page asked for before its mark, by the page's own clock.
+  const requested = await page.evaluate((at) => performance.getEntriesByType('resource').filter((entry) => entry.startTime <= at).map((entry) => entry.name), ms);
+  const sizes = await Promise.all(requested.flatMap((url) => scripts.get(url) ?? []));
+  const scriptGzipBytes = sizes.reduce((sum, size) => sum + size, 0);
   await context.close();
   return { ms, lcpMs, scriptGzipBytes, elements };
 }

@@ -72,9 +72,11 @@ async function installDeviceShell(page: Page, platform: Platform, autoRegister: 
 /** Reads a member of the fake shell, e.g. `shellValue(page, 'statusBar')`, or calls one: `shellValue(page, "fire('pause')")`. */
 export const shellValue = <T>(page: Page, read: string) => page.evaluate((expression) => new Function(`return window.shell.${expression}`)(), read) as Promise<T>;
 
-/** Makes the push plug-in report an event: "registration", "notification" or "error". */
-export const pushEvent = (page: Page, event: string, data: unknown) =>
-  page.evaluate(([e, d]) => (window as unknown as { shell: { push(e: unknown, d: unknown): void } }).shell.push(e, d), [event, data]);
+/** Makes the push plug-in report an event: "registration", "notification" or "error"; as a real plug-in, only once the app has set it up. */
+export async function pushEvent(page: Page, event: string, data: unknown): Promise<void> {
+  await expect.poll(async () => (await shellValue<unknown[]>(page, 'pushOptions')).length).toBeGreaterThan(0);
+  await page.evaluate(([e, d]) => (window as unknown as { shell: { push(e: unknown, d: unknown): void } }).shell.push(e, d), [event, data]);
+}
 
 /** Makes the shell fire a document event: "deviceready", "pause", "resume" or "backbutton". */
 export const fireDeviceEvent = (page: Page, event: string) => shellValue(page, `fire(${JSON.stringify(event)})`);

@@ -19,5 +19,7 @@ export default defineConfig(({ mode }) => ({
     outDir: process.env.APP_OUT_DIR ?? 'www',
     emptyOutDir: true,
     sourcemap: true,
+    // Chromium's web view and Safari from 17 load module preloads themselves; an older one only loses the head start.
+    modulePreload: { polyfill: false },
   },
 }));

@@ -61,7 +61,6 @@ for (const { locale, zone } of zones) {
       await seedSignedIn(page, request, { dogs: dogs((isoLocal) => zoned(zone, isoLocal)) });
       await page.goto('/#/mobility');
       await expect(page.locator('.ko-title')).toHaveText('Mobility');
-      await expect(page.locator('.dropdown .ko-dog-button')).toHaveAccessibleName('Rex');
       await expect(page.locator('.ko-back')).toHaveCount(0);
       await expect(page.locator('.ko-tab.active')).toHaveText('Mobility');
       await expect(page.locator('.assessment-tile')).toContainText("Rex's next mobility assessment: Jun. 25");
@@ -70,6 +69,8 @@ for (const { locale, zone } of zones) {
       await expect(page.locator('.oa-risk-tile')).toContainText("Rex's OA Risk");
 
       await page.clock.runFor(250);
+      // The dog menu comes once the first screen has been drawn, which needs the clock to move.
+      await expect(page.locator('.dropdown .ko-dog-button')).toHaveAccessibleName('Rex');
       await expect.poll(() => linePixels(page)).toBeGreaterThan(50);
       // Sized to 95% of the 390-pixel viewport and three quarters of that, then following its container at that aspect.
       expect(await chart(page).evaluate((canvas: HTMLCanvasElement) => [canvas.width, canvas.height])).toEqual([370, 277]);

@@ -165,6 +165,8 @@ for (const region of regions) {
       await seedSignedIn(page, request, { dogs: [{ name: 'Rex', clinicName: region.clinic, surveys: [{ dueDate: utcDay(2099, 1, 1) }] }] });
       await page.goto('/#/home');
       await expect(page.locator('.vet-tile .clinic-name')).toHaveText(region.clinic);
+      // The dog menu comes a moment after the first screen is drawn.
+      await expect(dogMenuButton(page)).toBeVisible();
       const order = [
         '.ko-header .ko-dog-button',
         '.assessment-tile',

@@ -67,7 +67,8 @@ export const breeds: Breed[] = byName(([
   breedId: stableId(`breed:${name}`), name, oaRisk, diseaseRisk, age, maxWeightM, maxWeightF,
 })));
 
-export const products: Product[] = byName(['Orvix', 'Temlo', 'Castoran'].map((name) => ({ productId: stableId(`product:${name}`), name })));
+// Only the product sold in tubs: the purchase inquiry, the list's one reader, asks about the first entry.
+export const products: Product[] = byName(['Orvix Mobility Chews'].map((name) => ({ productId: stableId(`product:${name}`), name })));
 
 export const roles: Role[] = byName(['Owner', 'Vet', 'Clinic Staff', 'Administrator'].map((name) => ({ roleId: stableId(`role:${name}`), name })));
 

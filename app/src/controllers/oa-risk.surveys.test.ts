@@ -21,7 +21,7 @@ function views(surveys: Survey[]) {
     getOrderedSurveys: () => surveys,
     getDogImage: (image?: string | null) => (image ? `http://api/data/image/${image}` : null),
     lists: { Breed: [] },
-    i18n: { region: { value: 'USA', key: 'USA' }, format: { dateLong: 'MMMM DD, YYYY' } },
+    i18n: { region: { value: 'USA', key: 'USA' }, format: { date: 'MM-DD-YYYY', dateLong: 'MMMM DD, YYYY' } },
     loadPage: vi.fn(),
     state: { current: { name: 'mobility', url: '/mobility', params: {} }, params: { disableBack: true } },
   };

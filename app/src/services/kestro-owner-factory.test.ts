@@ -16,7 +16,7 @@ class Region {
   set region(value: string) {
     this.chosen = value === 'AUS' ? { value: 'AUS', key: 'aus' } : { value: 'USA', key: 'usa' };
   }
-  readonly format = { dateLong: 'MMMM DD, YYYY' };
+  readonly format = { date: 'MM-DD-YYYY', dateLong: 'MMMM DD, YYYY' };
 }
 
 /** A central service over fake collaborators; API answers come from a table by operation name. */

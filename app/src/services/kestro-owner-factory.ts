@@ -30,8 +30,8 @@ const pushRegistration = () => import('./push-registration');
 export interface RegionObject {
   get region(): { value: string; key: string };
   set region(value: string);
-  /** The region's date formats, such as `dateLong` "MMMM DD, YYYY". */
-  readonly format: { readonly dateLong: string };
+  /** The region's date formats, such as `date` "MM-DD-YYYY" and `dateLong` "MMMM DD, YYYY". */
+  readonly format: { readonly date: string; readonly dateLong: string };
 }
 
 export interface KestroOwnerDeps {

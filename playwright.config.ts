@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumArgs, chromiumPath } from './app/e2e/chromium';
+import { chromiumArgs, chromiumPath, fakeCameraArgs } from './app/e2e/chromium';
 
 const port = Number(process.env.E2E_PORT ?? 4610);
 
@@ -14,7 +14,7 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     screenshot: 'only-on-failure',
-    launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
+    launchOptions: { executablePath: chromiumPath(), args: [...chromiumArgs, ...fakeCameraArgs] },
   },
   webServer: {
     command: `npx tsx api/src/main.ts --test-mode --port ${port}`,

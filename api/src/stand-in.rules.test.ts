@@ -263,12 +263,13 @@ describe('surveys and baselines', () => {
     expect(surveys[0].answers.map(({ activityId, rating }) => ({ activityId, rating }))).toEqual(baseline);
   });
 
-  it('keeps a dog as the data layer does: weight in two decimals, body condition 1 to 5, current flags set', async () => {
-    const dog = { name: 'Ziggy', weight: '21.456', bodyCondition: 'fair', birthdate: Date.UTC(2020, 1, 3), historySurgery: 1, cycles: [{}] };
+  it('keeps a dog as the data layer does: weight in two decimals, body condition 1 to 5, current flags set, birth date as a UTC day', async () => {
+    // Local midnight of 3 February 2020 in Sydney is 13:00 UTC of the 2nd: a date column keeps the 2nd.
+    const dog = { name: 'Ziggy', weight: '21.456', bodyCondition: 'fair', birthdate: Date.UTC(2020, 1, 2, 13), historySurgery: 1, cycles: [{}] };
     const { body: dogId } = await call('POST', '/data/dog/add', { token: me.token, body: { dog } });
     const { body: dogs } = await call('GET', `/data/dog/person/${me.personId}`, { token: me.token });
     expect((dogs as { dogId: string }[]).find((row) => row.dogId === dogId)).toEqual(expect.objectContaining({
-      weight: 21.46, bodyCondition: null, birthdate: Date.UTC(2020, 1, 3), historySurgery: true, historyDysplasia: false, primaryPersonId: me.personId,
+      weight: 21.46, bodyCondition: null, birthdate: Date.UTC(2020, 1, 2), historySurgery: true, historyDysplasia: false, primaryPersonId: me.personId,
     }));
     expect((dogs as Record<string, unknown>[])[1]).not.toHaveProperty('cycles');
   });

@@ -20,3 +20,6 @@ export function chromiumPath(): string {
 }
 
 export const chromiumArgs = ['--disable-background-networking', '--disable-component-update', '--no-first-run'];
+
+/** The browser tests' camera: Chromium's synthetic 640 x 480 stream, granted without a prompt. */
+export const fakeCameraArgs = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];

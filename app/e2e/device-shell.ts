@@ -1,6 +1,6 @@
 // The fake device shell of the browser tests: the device build served under /device/, with the
-// Cordova interfaces the app reads (platform, events, status bar, push plug-in, native dialogs)
-// installed by an init script in place of the shell's own script. Tests drive it through `window.shell`.
+// Cordova interfaces the app reads (platform, events, status bar, push and camera plug-ins, native
+// dialogs) installed by an init script in place of the shell's own script. Tests drive it through `window.shell`.
 import { expect, type Page } from '@playwright/test';
 import { buildVariant, serveVariant } from './variant-build';
 
@@ -15,6 +15,13 @@ export interface DeviceOptions {
    */
   autoRegister?: boolean;
 }
+
+/**
+ * What the fake camera plug-in answers: a PNG of the given size, a failure with its message, or a
+ * cancel. The photo has 80-pixel red and blue bands at the two ends of its longer side (along the
+ * width when square) and green between them, so the cut can be read from the picture's pixels.
+ */
+export type CameraAnswer = { photo: { width: number; height: number } } | { fails: string } | 'cancel';
 
 /** Builds the device build pointed at the stand-in; call it once per file, in `beforeAll`. */
 export async function buildDevice(baseURL: string): Promise<string> {
@@ -33,9 +40,24 @@ export async function openDevice(page: Page, root: string, platform: Platform, {
 async function installDeviceShell(page: Page, platform: Platform, autoRegister: boolean): Promise<void> {
   await page.addInitScript(({ name, autoRegister: register }) => {
     const handlers: Record<string, ((data: unknown) => void)[]> = {};
+    const band = 80;
+    const photo = (width: number, height: number) => {
+      const canvas = document.createElement('canvas');
+      Object.assign(canvas, { width, height });
+      const context = canvas.getContext('2d')!;
+      const across = width >= height;
+      const long = across ? width : height;
+      for (const [colour, from, size] of [['#00ff00', 0, long], ['#ff0000', 0, band], ['#0000ff', long - band, band]] as const) {
+        context.fillStyle = colour;
+        if (across) context.fillRect(from, 0, size, height);
+        else context.fillRect(0, from, width, size);
+      }
+      return canvas.toDataURL('image/png').replace(/^data:image\/png;base64,/, '');
+    };
     const shell = {
       statusBar: [] as string[],
       pushOptions: [] as unknown[],
+      camera: { answer: { photo: { width: 640, height: 480 } } as unknown, options: [] as unknown[] },
       push: (event: string, data: unknown) => (handlers[event] ?? []).forEach((handler) => handler(data)),
       fire: (event: string) => document.dispatchEvent(new Event(event)),
       dialogs: [] as { kind: 'alert' | 'confirm'; message: string; title?: string; buttons: string[] }[],
@@ -62,6 +84,20 @@ async function installDeviceShell(page: Page, platform: Platform, autoRegister: 
           shell.pushOptions.push(options);
           if (register) setTimeout(() => shell.push('registration', { registrationId: `fake-${Date.now()}` }), 20);
           return { on: (event: string, handler: (data: unknown) => void) => (handlers[event] ??= []).push(handler) };
+        },
+      },
+    });
+    Object.defineProperty(navigator, 'camera', {
+      configurable: true,
+      value: {
+        getPicture(success: (data: string) => void, failure: (message: string) => void, options: unknown) {
+          shell.camera.options.push(options);
+          const answer = shell.camera.answer as { photo?: { width: number; height: number }; fails?: string } | 'cancel';
+          setTimeout(() => {
+            if (answer === 'cancel') failure('No Image Selected');
+            else if (answer.photo) success(photo(answer.photo.width, answer.photo.height));
+            else failure(answer.fails ?? 'Camera failed');
+          }, 20);
         },
       },
     });
@@ -93,3 +129,7 @@ export const shellDialogs = (page: Page) => shellValue<ShellDialog[]>(page, 'dia
 
 /** The button (counting from 1) that the next confirm dialogs answer; 1 until changed. */
 export const answerConfirmWith = (page: Page, button: number) => shellValue(page, `confirmButton = ${Number(button)}`);
+
+/** Sets what the fake camera plug-in answers to its next requests. */
+export const answerCamera = (page: Page, answer: CameraAnswer) =>
+  page.evaluate((given) => Object.assign((window as unknown as { shell: { camera: { answer: unknown } } }).shell.camera, { answer: given }), answer);

@@ -164,6 +164,12 @@ export async function failNext(request: APIRequestContext, route: string, count 
   await post(request, '/test/fail', { route, count, status: 500, body: 'stand-in failure', bodyContains });
 }
 
+// Makes this page's next call to the address (a URL glob) fail with a 500, as the stand-in's failure
+// would; unlike `failNext`, journeys running beside it on the same stand-in never meet the failure.
+export async function failNextInPage(page: Page, url: string): Promise<void> {
+  await page.route(url, (route) => route.fulfill({ status: 500, body: 'stand-in failure' }), { times: 1 });
+}
+
 export async function receivedRequests(request: APIRequestContext): Promise<{ method: string; path: string; body: unknown }[]> {
   return (await request.get('/test/requests')).json();
 }

@@ -13,17 +13,19 @@ const storedFlags = ['historyOsteoarthritis', 'historyDysplasia', 'historyPatell
 const numberOrNull = (value: unknown): number | null => (value === null || value === '' || !Number.isFinite(Number(value)) ? null : Number(value));
 
 // The dog's own record as the data layer keeps it: ids and loaded data are the server's, the weight
-// is kilograms with two decimals, the body condition a whole number 1 to 5, the seven current flags true or false.
+// is kilograms with two decimals, the body condition a whole number 1 to 5, the seven current flags
+// true or false, the birth date a date column (the UTC day of the instant sent, answered as its midnight UTC).
 function dogFields(body: Record<string, unknown>): Record<string, unknown> {
   const { dogId: _dogId, primaryPersonId: _primaryPersonId, cycles: _cycles, treatmentPlans: _plans, ...fields } = body;
   const weight = numberOrNull(fields.weight);
   const condition = numberOrNull(fields.bodyCondition);
+  const birthdate = numberOrNull(fields.birthdate);
   return {
     ...fields,
     ...Object.fromEntries(storedFlags.map((flag) => [flag, Boolean(fields[flag])])),
     weight: weight === null ? null : Math.round(weight * 100) / 100,
     bodyCondition: condition !== null && Number.isInteger(condition) && condition >= 1 && condition <= 5 ? condition : null,
-    birthdate: numberOrNull(fields.birthdate),
+    birthdate: birthdate === null ? null : midnightUtc(birthdate),
   };
 }
 

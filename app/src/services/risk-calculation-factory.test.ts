@@ -53,7 +53,8 @@ describe('calculateRisk', () => {
     ['2030-01-01', '2026-06-15', 12, 0],
   ])('a dog born %s is graded on %s against breed age %j as %i', (born, today, age, risk) => {
     vi.useFakeTimers({ now: new Date(`${today}T09:00:00`) });
-    const dog = { birthdate: new Date(`${born}T00:00:00`).getTime() };
+    // Birth dates are kept as midnight UTC of the day.
+    const dog = { birthdate: Date.parse(born) };
     expect(calculateRisk(dog, { age }).categories.age.risk).toBe(risk);
   });
 

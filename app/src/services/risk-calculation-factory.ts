@@ -1,7 +1,7 @@
 // The OA risk grading of a dog from its profile, its breed and its baseline ratings: a pure
 // function of its arguments and today's date, shown by the risk-results screens and tiles.
-import dayjs from 'dayjs';
 import { historyCodes } from 'morvane-common';
+import { wholeYearsOfAge } from './birthdates';
 
 export type Risk = 0 | 1 | 2;
 export type RiskLevel = 'no' | 'moderate' | 'severe';
@@ -60,14 +60,13 @@ function activityCategory(score: number): ActivityRiskCategory {
   return { risk, riskLevel, score, label: 'Mobility' };
 }
 
-/** Whole years between the birth date and today, both read as local calendar dates. */
-function ageInYears(dog: RiskDog, today: dayjs.Dayjs): number {
-  if (dog.birthdate) return today.diff(dayjs(dog.birthdate).startOf('day'), 'year');
+function ageInYears(dog: RiskDog, now: Date): number {
+  if (dog.birthdate) return wholeYearsOfAge(dog.birthdate, now);
   return dog.age ?? 0;
 }
 
-function ageRisk(dog: RiskDog, breed: RiskBreed, today: dayjs.Dayjs): Risk {
-  const ratio = ageInYears(dog, today) / (breed.age || defaultMaximumAge);
+function ageRisk(dog: RiskDog, breed: RiskBreed, now: Date): Risk {
+  const ratio = ageInYears(dog, now) / (breed.age || defaultMaximumAge);
   return ratio >= 0.76 ? 2 : ratio >= 0.5 ? 1 : 0;
 }
 
@@ -78,12 +77,12 @@ function bodyConditionRisk(dog: RiskDog): Risk {
 
 export function calculateRisk(dog: RiskDog, breed: RiskBreed | null | undefined, activities?: readonly RatedItem[] | null): RiskResult {
   const theBreed = breed ?? {};
-  const today = dayjs().startOf('day');
+  const now = new Date();
   const categories: RiskResult['categories'] = {
     history: { risk: historyCodes.some((key) => Boolean(dog[key])) ? 2 : 0, label: 'History' },
     breed: { risk: theBreed.oaRisk ? 2 : theBreed.diseaseRisk ? 1 : 0, label: 'Breed' },
     activity: activityCategory(activityScore(activities)),
-    age: { risk: ageRisk(dog, theBreed, today), label: 'Age' },
+    age: { risk: ageRisk(dog, theBreed, now), label: 'Age' },
     bodyCondition: { risk: bodyConditionRisk(dog), label: 'Body Condition' },
   };
   return { categories, overall: Object.values(categories).some((category) => category.risk > 0) };

@@ -3,7 +3,7 @@
 // renewed token, its refusal of an empty name and its failure alert.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { currentParams, failNext, holdRequests, loadPage, readRecord, recordRequests, seedSignedIn } from './shell-support';
+import { currentParams, holdRequests, loadPage, readRecord, recordRequests, seedSignedIn } from './shell-support';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -79,7 +79,8 @@ for (const r of regions) {
       await expect(field(page, 'State')).toHaveValue(r.place[1]);
       expect(asked).toEqual([`code=${r.complete}&country=${r.country}`]);
 
-      await failNext(request, 'GET /postal-code');
+      // Failed in this page only: a journey beside it may be asking the shared stand-in too.
+      await page.route('**/postal-code?*', (route) => route.fulfill({ status: 500, body: 'lookup failure' }), { times: 1 });
       await postCode.fill(r.complete);
       await expect(field(page, r.city)).toHaveValue('');
       await expect(field(page, 'State')).toHaveValue('');

@@ -5,6 +5,7 @@ import { expectAccessible } from './accessibility';
 import { answerCamera, buildDevice, openDevice } from './device-shell';
 import { failNextInPage, seedOwner, signedIn, storeSession } from './shell-support';
 import { describeRex, holdNext, receivedDogs } from './dog-form';
+import { keepStreams, liveTracks, pngSize } from './camera-support';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['camera'] });
 
@@ -16,26 +17,6 @@ async function signedInWithoutDogs(page: Page, request: APIRequestContext) {
   await storeSession(page, signedIn(owner));
   return owner;
 }
-
-/** Keeps every stream the page is granted, so a test can see whether its tracks ended. */
-async function keepStreams(page: Page) {
-  await page.addInitScript(() => {
-    const granted: MediaStream[] = [];
-    const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
-    navigator.mediaDevices.getUserMedia = async (constraints) => {
-      const stream = await open(constraints);
-      granted.push(stream);
-      return stream;
-    };
-    Object.assign(window, { grantedStreams: granted });
-  });
-}
-
-const liveTracks = (page: Page) =>
-  page.evaluate(() => (window as unknown as { grantedStreams: MediaStream[] }).grantedStreams.flatMap((s) => s.getTracks()).filter((t) => t.readyState === 'live').length);
-
-/** The width and height written in a PNG's header. */
-const pngSize = (png: Buffer) => ({ width: png.readUInt32BE(16), height: png.readUInt32BE(20) });
 
 async function pixel(page: Page, x: number, y: number): Promise<number[]> {
   return picture(page).evaluate((img: HTMLImageElement, [px, py]) => {

@@ -3,7 +3,7 @@
 // renewed token, its refusal of an empty name and its failure alert.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { currentParams, holdRequests, loadPage, readRecord, recordRequests, seedSignedIn } from './shell-support';
+import { currentParams, failNextInPage, holdRequests, loadPage, readRecord, recordRequests, seedSignedIn } from './shell-support';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -80,7 +80,7 @@ for (const r of regions) {
       expect(asked).toEqual([`code=${r.complete}&country=${r.country}`]);
 
       // Failed in this page only: a journey beside it may be asking the shared stand-in too.
-      await page.route('**/postal-code?*', (route) => route.fulfill({ status: 500, body: 'lookup failure' }), { times: 1 });
+      await failNextInPage(page, '**/postal-code?*');
       await postCode.fill(r.complete);
       await expect(field(page, r.city)).toHaveValue('');
       await expect(field(page, 'State')).toHaveValue('');

@@ -54,7 +54,8 @@ export interface GetStartedAnswer {
 
 export interface BaselineItem {
   activityId: string;
-  rating: number;
+  /** The digit's text when chosen by its button, the number when chosen by its title. */
+  rating: number | string;
 }
 
 export interface PushRegistration {

@@ -112,8 +112,8 @@ test.describe('sign-in', () => {
       expect(tokens).toContain(parent.token);
       expect(((await readRecord(page, 'dogs')) as { dogId: string }[]).map((dog) => dog.dogId)).toEqual(owner.dogIds);
       const state = (await readRecord(page, 'state')) as Record<string, unknown>;
-      // Sign-in removes the reached step; the dog step, once open, stores its own.
-      expect(state.startPage).toBe(opens === 'onboarding-dog-profile' ? opens : undefined);
+      // Sign-in removes the reached step; the onboarding step it opens stores its own.
+      expect(state.startPage).toBe(opens.startsWith('onboarding-') ? opens : undefined);
       if (addingFirstDog) expect(state.addingDog).toMatchObject({ dogId: owner.dogIds[0] });
       else expect(state).not.toHaveProperty('addingDog');
     });

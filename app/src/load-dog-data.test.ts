@@ -60,7 +60,7 @@ describe('loadDogData', () => {
     expect(doneB).toHaveBeenCalledExactlyOnceWith(undefined);
   });
 
-  it('reports the first error once, logs it, and still stores answers that arrive later', () => {
+  it('reports the first error once, after the other answers are stored, and logs it', () => {
     const errors = vi.spyOn(Log, 'error').mockImplementation(() => undefined);
     const { api, answer } = heldApi();
     const dogs: Dog[] = [{ dogId: 'A' }];
@@ -69,6 +69,8 @@ describe('loadDogData', () => {
     answer('cycles/A', null, [cycle('c', 1)]);
     answer('activities/c', 'Timeout');
     answer('surveys/c', 'Unauthorized');
+    // The caller decides on the dog's surveys when called back, so it must not be called before all have answered.
+    expect(done).not.toHaveBeenCalled();
     answer('plans/A', null, []);
 
     expect(done).toHaveBeenCalledExactlyOnceWith('Timeout');

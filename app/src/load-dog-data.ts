@@ -63,6 +63,12 @@ export function loadDogData(kof: DogDataOwner, callback: (err?: unknown) => void
     }
     const { cycleId } = cycle;
     let pending = 3;
+    let firstError: unknown;
+    // The callback waits for all three, so an owner deciding on the dog (its baseline survey) sees
+    // every answer that did arrive, even when another request failed.
+    const settle = () => {
+      if (--pending === 0) end(firstError);
+    };
     // One request of steps 2 to 4: the answer lands on the record looked up when it arrives.
     const step = <T>(
       request: (cb: Callback<T>) => void,
@@ -74,12 +80,12 @@ export function loadDogData(kof: DogDataOwner, callback: (err?: unknown) => void
       request((err, answer) => {
         if (err) {
           log.error(failure, err);
-          end(err);
-          return;
+          if (firstError === undefined) firstError = err;
+        } else {
+          if (store(answer)) kof.cookies.save();
+          if (isEmpty(answer)) log.warn(empty);
         }
-        if (store(answer)) kof.cookies.save();
-        if (isEmpty(answer)) log.warn(empty);
-        if (--pending === 0) end();
+        settle();
       });
     const noList = (list: unknown[] | null | undefined) => !list?.length;
     step<Activity[] | null>(

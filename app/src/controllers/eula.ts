@@ -12,8 +12,6 @@ export interface EulaDeps {
 
 export class EulaCtrl {
   readonly scope = reactive({ hasActiveUser: false });
-  /** The year of the closing line, taken when the page is shown. */
-  readonly year = new Date().getFullYear();
 
   constructor(private readonly deps: EulaDeps) {}
 

@@ -20,6 +20,33 @@ export function postCodeQuery(postCode: string, region: Pick<Region, 'value' | '
   return new RegExp(`^\\d{${digits}}$`).test(postCode) ? { code: postCode, country: region.shortCode } : null;
 }
 
+/**
+ * The post-code lookup of the person forms: a complete post code fills `city` and `state` of the person
+ * the form holds when the answer comes (null once the screen is left); a code the service does not
+ * know, or a failed lookup, empties them.
+ */
+export function fillCityState(
+  postalCodes: PostalCodeLookup,
+  region: Pick<Region, 'value' | 'shortCode'>,
+  postCode: string,
+  person: () => Pick<Person, 'postCode' | 'city' | 'state'> | null,
+): void {
+  const query = postCodeQuery(postCode, region);
+  if (!query) return;
+  const apply = (place: PostalPlace) => {
+    // Dropped once the screen is left or the field holds another code: a slow answer must not
+    // overwrite the place of the code typed after it.
+    const shown = person();
+    if (!shown || shown.postCode !== postCode) return;
+    shown.city = place.city ? place.city : '';
+    shown.state = place.city ? (place.state_short ?? '') : '';
+  };
+  postalCodes.find(query).then(apply, (err: unknown) => {
+    log.warn('postal-code lookup failed: ', err);
+    apply({});
+  });
+}
+
 export class UserProfileController {
   readonly scope = reactive({ person: {} as Person, working: false, failure: false });
 
@@ -43,19 +70,7 @@ export class UserProfileController {
   }
 
   getCityState(postCode: string): void {
-    const query = postCodeQuery(postCode, this.region());
-    if (!query) return;
-    const apply = (place: PostalPlace) => {
-      // Dropped once the screen is left or the field holds another code: a slow answer must not
-      // overwrite the place of the code typed after it.
-      if (!this.lifetime.isShown || this.scope.person.postCode !== postCode) return;
-      this.scope.person.city = place.city ? place.city : '';
-      this.scope.person.state = place.city ? (place.state_short ?? '') : '';
-    };
-    this.postalCodes.find(query).then(apply, (err: unknown) => {
-      log.warn('postal-code lookup failed: ', err);
-      apply({});
-    });
+    fillCityState(this.postalCodes, this.region(), postCode, () => (this.lifetime.isShown ? this.scope.person : null));
   }
 
   submit(form: SubmittedForm): void {

@@ -272,3 +272,40 @@ test('each dashboard visit asks for one gauge picture, drawn in the space kept f
   expect(dropped).toEqual([]);
   await expectAccessible(page, 'home');
 });
+
+test.describe('each dashboard visit asks for one dog picture', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  for (const { dog, shown } of [
+    { dog: 'with a photo', shown: /\/data\/image\/[^/]+\.png$/ },
+    { dog: 'without a photo', shown: /\/img\/icons-and-graphics\/dog_profile\.png$/ },
+  ]) {
+    test(`for a dog ${dog}, in the space kept for it`, async ({ page, request }, testInfo) => {
+      await seedSignedIn(page, request, { dogs: [{ name: 'Rex', photo: dog === 'with a photo' ? photo : undefined, surveys: [{ dueDate: utcDay(2099, 1, 1) }] }] });
+      const pictures: string[] = [];
+      const dropped: string[] = [];
+      page.on('request', (sent) => { if (/dog_profile|\/data\/image\//.test(sent.url())) pictures.push(new URL(sent.url()).pathname); });
+      page.on('requestfailed', (sent) => void dropped.push(sent.url()));
+      const release = await holdRequests(page, /dog_profile|\/data\/image\//);
+      await page.goto('/#/home');
+      const tile = page.locator('.dog-tile');
+      await expect(dogMenuButton(page)).toHaveAccessibleName('Rex');
+      const kept = await tile.boundingBox();
+      release();
+      const dogPhoto = page.locator('.dog-photo');
+      await expect(dogPhoto).toHaveJSProperty('complete', true);
+      expect(await dogPhoto.evaluate((image: HTMLImageElement) => new URL(image.src).pathname)).toMatch(shown);
+      expect(await dogPhoto.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+      expect(await tile.boundingBox()).toEqual(kept);
+      expect(pictures).toEqual([expect.stringMatching(shown)]);
+      await page.screenshot({ path: testInfo.outputPath(`dashboard-dog-${dog.replaceAll(' ', '-')}.png`), fullPage: true });
+      // A second visit may take the picture from the cache, but never asks for another one.
+      await loadPage(page, 'more');
+      await expect(page).toHaveURL(/#\/more$/);
+      await loadPage(page, 'home');
+      await expect(dogPhoto).toHaveJSProperty('complete', true);
+      expect(new Set(pictures)).toEqual(new Set([pictures[0]]));
+      expect(dropped).toEqual([]);
+    });
+  }
+});

@@ -5,7 +5,8 @@ import type { ActiveDog, Navigation } from './tile-services';
 export const defaultDogImage = 'img/icons-and-graphics/dog_profile.png';
 
 export class DogCardController {
-  readonly scope = reactive({ dogImage: defaultDogImage });
+  // No picture until the active dog is known: the default asked for before would be dropped for the dog's photo.
+  readonly scope = reactive({ dogImage: '' });
 
   constructor(private readonly kof: Pick<ActiveDog, 'getActiveDog' | 'getDogImage'> & Pick<Navigation, 'loadPage'>) {}
 

@@ -2,6 +2,7 @@
 // fail; per form whether it was submitted and is valid, marking all fields touched, and the first
 // invalid field, to scroll into view. Validity comes from the browser's constraint validation.
 import { computed, getCurrentInstance, onUpdated, reactive, ref } from 'vue';
+import { afterTap } from './after-tap';
 import { fieldErrors, isFormField, VALIDITY_KEYS_CHANGED, type FieldErrors, type FormField } from './validity';
 
 export interface FieldState {
@@ -45,10 +46,14 @@ export function useFormState() {
     }
   }
 
+  // A field left by a tap elsewhere counts as touched once that tap is handled, so its message
+  // cannot move the tapped control from under the finger.
   function onBlur(event: Event): void {
     const target = event.target as Element;
     refresh();
-    if (isFormField(target) && fields[target.name]) fields[target.name].touched = true;
+    afterTap(() => {
+      if (isFormField(target) && fields[target.name]) fields[target.name].touched = true;
+    });
   }
 
   const refreshEvents = ['input', 'change', VALIDITY_KEYS_CHANGED];

@@ -2,8 +2,8 @@
 // results under their titles, the new dog appended and active, a failed save, the browser's back after
 // the save sending nothing again, and a dog without baseline chosen in the dog menu.
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { activities } from '../../api/src/demo-data';
 import { expectAccessible } from './accessibility';
+import { fillRiskForm } from './risk-form';
 import { consoleLines, currentParams, dogMenuButton, readRecord, recordRequests, seedOwner, signedIn, storeSession, type PageRequest } from './shell-support';
 
 test.use({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
@@ -11,14 +11,6 @@ test.use({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
 const screenName = async (page: Page) => (await currentParams(page)).name;
 const title = (page: Page) => page.locator('.ko-title');
 const saves = (sent: PageRequest[]) => sent.filter((request) => request.path === '/data/dog/baseline' || request.path === '/data/dog/add/with-baseline');
-
-async function fillForm(page: Page): Promise<void> {
-  await page.locator('input[name="bodyCondition"][value="3"]').check();
-  for (const row of [0, 1, 2]) {
-    await page.getByLabel(`Activity ${row + 1}`).selectOption(activities[row].activityId);
-    await page.locator('.activity-row').nth(row).locator('input[value="2"]').check();
-  }
-}
 
 async function openWithAddingDog(page: Page, request: Parameters<typeof seedOwner>[0]) {
   const owner = await seedOwner(request);
@@ -40,7 +32,7 @@ test('adds the dog with its baseline, appends it active, and shows its results; 
   await expectAccessible(page, 'add-dog-risk-assessment');
 
   await page.route('**/data/dog/add/with-baseline**', (route: Route) => route.fulfill({ status: 500, body: 'stand-in failure' }), { times: 1 });
-  await fillForm(page);
+  await fillRiskForm(page);
   await page.getByRole('button', { name: 'See Results' }).click();
   await expect(page.getByText('An error occurred while saving. Please try again.')).toBeVisible();
   expect(lines.some((line) => line.startsWith('unable to add dog and save history and activities'))).toBe(true);
@@ -81,7 +73,7 @@ test('a dog without baseline chosen in the dog menu is assessed under its own id
   await page.locator('.ko-dog-menu').getByRole('button', { name: 'Pip' }).click();
   await expect.poll(() => screenName(page)).toBe('add-dog-risk-assessment');
   await expect(page.getByText("Let's check Pip for common signs of mobility issues.")).toBeVisible();
-  await fillForm(page);
+  await fillRiskForm(page);
   await page.getByRole('button', { name: 'See Results' }).click();
   await expect(title(page)).toHaveText('Risk Assessment Results');
   const [save] = saves(sent);

@@ -4,6 +4,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { activities } from '../../api/src/demo-data';
 import { expectAccessible } from './accessibility';
+import { fillRiskForm } from './risk-form';
 import { consoleLines, currentParams, readRecord, recordRequests, seedSignedIn, type DogSeed, type PageRequest, type SeededOwner } from './shell-support';
 
 test.use({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
@@ -24,15 +25,6 @@ async function openForm(page: Page, request: Parameters<typeof seedSignedIn>[1],
   await expect(page.getByRole('heading', { name: 'Risk Assessment' })).toBeVisible();
   await expect.poll(() => startPage(page)).toBe('onboarding-risk-assessment');
   return owner;
-}
-
-/** Fills the form: a body condition by its circle and three activities, each rated by its circle. */
-async function fillForm(page: Page, ratings: number[] = [4, 4, 4]): Promise<void> {
-  await bodyCondition(page, 3).check();
-  for (const [row, digit] of ratings.entries()) {
-    await activitySelect(page, row).selectOption({ label: activities[row].description! });
-    await rating(page, row, digit).check();
-  }
 }
 
 test('shows the form for the dog, once ready, with its texts and controls', async ({ page, request }, testInfo) => {
@@ -100,7 +92,7 @@ test('saves the flags, the body condition and the rows, reloads, and opens the r
   await expect(page.getByLabel('Hip or elbow dysplasia')).toBeChecked();
   await page.getByLabel('Hip or elbow dysplasia').uncheck();
   await page.getByLabel('Luxating patella').check();
-  await fillForm(page, [4, 4, 4]);
+  await fillRiskForm(page, [4, 4, 4]);
   await activityRow(page, 2).getByText('Moderate').click();
 
   let failOnce = true;
@@ -142,7 +134,7 @@ test('saves the flags, the body condition and the rows, reloads, and opens the r
 test('a failed reload of the dogs still opens the results; "Finish" ends the onboarding on "home"', async ({ page, request }, testInfo) => {
   const lines = consoleLines(page);
   const owner = await openForm(page, request);
-  await fillForm(page);
+  await fillRiskForm(page, [4, 4, 4]);
   await page.route(`**/data/dog/person/${owner.personId}**`, (route: Route) => route.fulfill({ status: 500, body: 'stand-in failure' }), { times: 1 });
   await seeResults(page).click();
   await expect(page.getByRole('heading', { name: 'Risk Assessment Results' })).toBeVisible();

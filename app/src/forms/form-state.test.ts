@@ -94,4 +94,31 @@ describe('form state', () => {
     await input('gender').setValue(true);
     expect([form.firstInvalid(), form.valid.value]).toEqual([null, true]);
   });
+
+  it('ignores a submit while the request of an earlier one runs, from the same task on', async () => {
+    let sending = false;
+    const sent: string[] = [];
+    const wrapper = mount(
+      defineComponent({
+        setup: () => ({ form: useFormState({ busy: () => sending }) }),
+        methods: {
+          send() {
+            sending = true;
+            sent.push('request');
+          },
+        },
+        template: `<form :ref="form.bind" novalidate @submit.prevent="send"><button type="submit">Save</button></form>`,
+      }),
+      { attachTo: document.body },
+    );
+    const button = wrapper.find('button').element as HTMLButtonElement;
+    button.click();
+    button.click();
+    (wrapper.find('form').element as HTMLFormElement).requestSubmit();
+    expect(sent).toEqual(['request']);
+    sending = false;
+    button.click();
+    expect(sent).toEqual(['request', 'request']);
+    wrapper.unmount();
+  });
 });

@@ -1,6 +1,7 @@
 // The form-state helper every form uses: per field whether it was touched and which validity keys
 // fail; per form whether it was submitted and is valid, marking all fields touched, and the first
 // invalid field, to scroll into view. Validity comes from the browser's constraint validation.
+// It also ignores a submit while the form's request runs.
 import { computed, getCurrentInstance, onUpdated, reactive, ref } from 'vue';
 import { afterTap } from './after-tap';
 import { fieldErrors, isFormField, VALIDITY_KEYS_CHANGED, type FieldErrors, type FormField } from './validity';
@@ -15,11 +16,19 @@ const sameErrors = (a: FieldErrors, b: FieldErrors) =>
 
 const hasErrors = (field: FieldState) => Object.keys(field.errors).length > 0;
 
+export interface FormOptions {
+  /**
+   * Whether the form's request is running. A submit meanwhile, by a second tap landing before the
+   * button shows its working state or by the keyboard, never reaches the page.
+   */
+  busy?: () => boolean;
+}
+
 /**
  * Use in a page's set-up and bind the form element: `<form :ref="form.bind" novalidate>`.
  * Fields are known by their `name`; fields sharing a name (a radio group) share one state.
  */
-export function useFormState() {
+export function useFormState({ busy }: FormOptions = {}) {
   let element: HTMLFormElement | null = null;
   const fields = reactive<Record<string, FieldState>>({});
   const submitted = ref(false);
@@ -56,14 +65,23 @@ export function useFormState() {
     });
   }
 
+  // Listening in the capture phase on the form itself, it runs before the page's own submit handler.
+  function ignoreWhileBusy(event: Event): void {
+    if (!busy?.()) return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+  }
+
   const refreshEvents = ['input', 'change', VALIDITY_KEYS_CHANGED];
 
   function bind(el: unknown): void {
     if (element === el) return;
     element?.removeEventListener('focusout', onBlur);
+    element?.removeEventListener('submit', ignoreWhileBusy, true);
     for (const type of refreshEvents) element?.removeEventListener(type, refresh);
     element = el instanceof HTMLFormElement ? el : null;
     element?.addEventListener('focusout', onBlur);
+    element?.addEventListener('submit', ignoreWhileBusy, true);
     for (const type of refreshEvents) element?.addEventListener(type, refresh);
     refresh();
   }

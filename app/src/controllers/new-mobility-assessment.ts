@@ -81,8 +81,6 @@ export class NewMobilityAssessmentController {
   }
 
   submit(): void {
-    // A second submission, by the keyboard as much as by the button, would send the answers twice.
-    if (this.scope.saving) return;
     this.scope.generalError = false;
     if (!this.form.submit()) {
       this.form.scrollToFirstUnrated();

@@ -93,9 +93,8 @@ export class PetParentProfileCtrl {
     this.scope.showChangePassword = !this.scope.showChangePassword;
   }
 
-  /** A tap while the steps run is ignored, so no step is sent twice. */
   submitPetParent(isValid: boolean): void {
-    if (!isValid || this.scope.saving) return;
+    if (!isValid) return;
     this.scope.duplicateLoginId = false;
     if (this.kof.cookies.parent.personId) this.saveExistingPerson();
     else if (this.passwordsMatch()) this.saveNewPerson();

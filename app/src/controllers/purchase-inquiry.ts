@@ -112,9 +112,8 @@ export class PurchaseInquiryCtrl {
     sanitize(this.scope, havePurchased);
   }
 
-  /** A tap while saving is ignored, so one answer makes one purchase. */
   submitPurchaseInquiry(): void {
-    if (this.scope.saving || !this.isFormValid() || !this.scope.product) return;
+    if (!this.isFormValid() || !this.scope.product) return;
     if (this.purchaseMade) {
       this.markAnswered();
       return;

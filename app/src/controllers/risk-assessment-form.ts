@@ -168,7 +168,6 @@ export class RiskAssessmentFormController {
   }
 
   submit(): void {
-    if (this.scope.saving) return;
     this.scope.generalError = false;
     if (!this.form.submit()) {
       this.form.scrollToFirstInvalid();

@@ -95,7 +95,7 @@ export class SurveyCtrl {
 
   submitSurvey(isValid: boolean): void {
     const survey = this.scope.survey;
-    if (this.scope.saving || !survey) return;
+    if (!survey) return;
     if (!isValid) {
       log.warn('Survey is invalid');
       return;

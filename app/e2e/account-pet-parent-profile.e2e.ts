@@ -3,7 +3,7 @@
 // password saved, the renewed token kept.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { consoleLines, holdRequests, readRecord, recordRequests, seedOwner, seedSignedIn, signedIn, storeSession } from './shell-support';
+import { consoleLines, holdRequests, pageErrors, readRecord, recordRequests, seedOwner, seedSignedIn, signedIn, storeSession } from './shell-support';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -157,6 +157,23 @@ test.describe('a signed-in owner', () => {
     await expect(page).toHaveURL(/#\/dog-profile$/);
     expect(sent.filter((s) => s.method === 'PUT').map((s) => s.path)).toEqual([`/data/person/${owner.personId}`]);
     expect(await readRecord(page, 'parent')).toMatchObject({ address1: '2 Oak St', token: expect.any(String) });
+  });
+
+  test('a stored person holding its settings shows in the form and saves with them', async ({ page, request }, testInfo) => {
+    const errors = pageErrors(page);
+    const sent = recordRequests(page);
+    const owner = await seedOwner(request, { person: { firstName: 'Robin' } });
+    const settings = { ACTIVITY_SURVEY_REMINDER_NOTIFICATION: 'ON' };
+    await storeSession(page, { ...signedIn(owner), parent: { ...owner.parent, settings } });
+    await page.goto('/#/pp-profile');
+    await expect(page.getByLabel('First Name')).toHaveValue('Robin');
+    await page.screenshot({ path: testInfo.outputPath('pp-profile-with-settings.png'), fullPage: true });
+    await page.getByLabel('Address', { exact: true }).fill('3 Ash St');
+    await saveButton(page).click();
+    await expect(page).toHaveURL(/#\/dog-profile$/);
+    expect(sent.find((s) => s.method === 'PUT')?.body).toMatchObject({ person: { firstName: 'Robin', address1: '3 Ash St' } });
+    expect(await readRecord(page, 'parent')).toMatchObject({ address1: '3 Ash St', settings, token: expect.any(String) });
+    expect(errors).toEqual([]);
   });
 
   test('a pending password change: afterwards the stored token clears it and "home" shows the dashboard', async ({ page, request }) => {

@@ -1,10 +1,10 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { pageErrors } from './shell-support';
 
 test('the built start page opens from the stand-in server, loads /config, and starts the app', async ({ page }) => {
-  const errors: string[] = [];
+  const errors = pageErrors(page);
   const scripts: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
   page.on('request', (sent) => { if (sent.resourceType() === 'script') scripts.push(new URL(sent.url()).pathname); });
   const config = page.waitForResponse((response) => new URL(response.url()).pathname === '/config');
   await page.goto('/');

@@ -3,6 +3,7 @@
 import { reactive } from 'vue';
 import type { KestroOwnerService } from '../services/kestro-owner-factory';
 import type { Clinic, TreatmentPlan } from '../services/session-records';
+import { plainCopy } from '../services/plain-copy';
 import type { HeaderBar } from './tiles/tile-services';
 import type { ScreenLifetime } from './screen-lifetime';
 
@@ -50,7 +51,7 @@ export class MyVetCtrl {
     this.kof.getActiveClinic((_err, clinic) => {
       // A late answer must neither pull the owner off another screen nor show the dog chosen before.
       if (!this.current() || refresh !== this.refresh || this.kof.getActiveDog().dogId !== dog.dogId) return;
-      if (clinic) this.scope.clinic = structuredClone(clinic);
+      if (clinic) this.scope.clinic = plainCopy(clinic);
       else this.kof.loadPage('find-my-vet');
       this.scope.loading = false;
     });

@@ -10,6 +10,7 @@ import type { Region } from 'morvane-common';
 import type { PostalCodeLookup } from '../lib/postal-code-lookup';
 import { storeSignedInParent } from './signed-in-owner';
 import { fillCityState } from './user-profile';
+import { plainCopy } from '../services/plain-copy';
 import type { ScreenLifetime } from './screen-lifetime';
 
 export type PetParentServices = Pick<KestroOwnerService, 'api' | 'cookies' | 'ready' | 'loadPage' | 'getActiveDog'>;
@@ -65,7 +66,7 @@ export class PetParentProfileCtrl {
     this.scope.heading = petParentHeading(this.kof.getActiveDog().name ?? undefined);
     this.kof.ready(() => {
       if (!this.lifetime.isShown) return;
-      this.scope.person = structuredClone({ ...this.kof.cookies.parent });
+      this.scope.person = plainCopy(this.kof.cookies.parent);
     });
   }
 
@@ -174,7 +175,7 @@ export class PetParentProfileCtrl {
 
   /** The form's fields as sent; the stored record takes them with the token stored at answer time. */
   private formRecord(): ParentRecord {
-    return structuredClone({ ...this.scope.person });
+    return plainCopy(this.scope.person);
   }
 
   private storeForm(form: ParentRecord): void {

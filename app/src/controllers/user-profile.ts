@@ -1,6 +1,6 @@
 // User profile: the signed-in owner edits a copy of the stored person; a complete post code fills city
 // and state from the postal-code lookup; a successful save makes the copy the stored person.
-import { reactive, toRaw } from 'vue';
+import { reactive } from 'vue';
 import { Log as log } from 'morvane-log';
 import type { Region } from 'morvane-common';
 import type { KestroOwnerService } from '../services/kestro-owner-factory';
@@ -11,6 +11,7 @@ import type { HeaderBar } from './tiles/tile-services';
 import type { ScreenLifetime } from './screen-lifetime';
 import type { SubmittedForm } from './login';
 import { storeSignedInParent } from './signed-in-owner';
+import { plainCopy } from '../services/plain-copy';
 
 export type UserProfileServices = Pick<KestroOwnerService, 'ready' | 'api' | 'cookies' | 'loadPage' | 'touchForm'>;
 
@@ -66,7 +67,7 @@ export class UserProfileController {
 
   /** The form edits a copy: the stored person is not touched before a save succeeds. */
   update(): void {
-    this.scope.person = structuredClone(toRaw(this.kof.cookies.parent));
+    this.scope.person = plainCopy(this.kof.cookies.parent);
   }
 
   getCityState(postCode: string): void {
@@ -77,7 +78,7 @@ export class UserProfileController {
     this.kof.touchForm(form);
     if (!form.submit()) return;
     this.scope.working = true;
-    const edited = { ...toRaw(this.scope.person) };
+    const edited = plainCopy(this.scope.person);
     this.kof.api.updatePerson(String(edited.personId), edited, (err) => {
       this.scope.working = false;
       if (err) {

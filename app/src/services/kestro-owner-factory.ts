@@ -23,6 +23,7 @@ import {
   type RegionValue,
 } from './region-formats';
 import { pushPlatforms } from './push-platforms';
+import { plainCopy } from './plain-copy';
 
 // Push registration runs on phones only (and at sign-out there): it loads with its first use.
 const pushRegistration = () => import('./push-registration');
@@ -206,7 +207,7 @@ export function createKestroOwnerFactory(deps: KestroOwnerDeps): KestroOwnerServ
           callback(err ?? undefined);
           return;
         }
-        const clinic: Clinic = structuredClone(answer);
+        const clinic: Clinic = plainCopy(answer);
         if (clinic.name) clinic.name = deps.toTitleCase(clinic.name);
         if (clinic.city) clinic.city = deps.toTitleCase(clinic.city);
         if (clinic.phone) clinic.phone = formatPhone(clinic.phone, region());

@@ -2,6 +2,7 @@
 // that opens it.
 import { reactive } from 'vue';
 import dayjs from 'dayjs';
+import { localDate } from '../../services/region-formats';
 import type { Dog, Survey } from '../../services/session-records';
 import { referrerOf, type ActiveDog, type Navigation } from './tile-services';
 
@@ -28,10 +29,7 @@ export class MobilityAssessmentCardController {
     const survey = this.kof.getOrderedSurveys().at(-1);
     if (!survey) return;
     scope.nextSurvey = survey;
-    // A due date is midnight UTC of its day; local midnight of the same calendar day is taken from its
-    // parts, since today's UTC offset would land an hour off, on the day before, across a daylight-saving change.
-    const due = new Date(survey.dueDate);
-    scope.dueDate = new Date(due.getUTCFullYear(), due.getUTCMonth(), due.getUTCDate()).getTime();
+    scope.dueDate = localDate(survey.dueDate).getTime();
     scope.overdue = dayjs(scope.dueDate).subtract(2, 'day').valueOf() < this.now();
   }
 

@@ -5,7 +5,7 @@ import { Log as log } from 'morvane-log';
 import type { KestroOwnerService } from '../services/kestro-owner-factory';
 import type { Activity, Answer, Survey } from '../services/session-records';
 import { byActivityId, storedSurvey } from '../services/dog-records';
-import dayjs from '../services/dates';
+import { formatDay } from '../services/dates';
 
 export type SurveyServices = Pick<KestroOwnerService, 'getActiveDog' | 'getActiveCycle' | 'getOrderedSurveys' | 'loadPage' | 'ready' | 'api' | 'cookies'>;
 
@@ -86,7 +86,7 @@ export class SurveyCtrl {
   }
 
   get dueDate(): string {
-    return this.scope.survey ? dayjs.utc(this.scope.survey.dueDate).format('MMMM Do, YYYY') : '';
+    return this.scope.survey ? formatDay(this.scope.survey.dueDate, 'MMMM Do, YYYY') : '';
   }
 
   get overdue(): boolean {

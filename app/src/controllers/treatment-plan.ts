@@ -5,7 +5,7 @@ import { Log as log } from 'morvane-log';
 import type { KestroOwnerService } from '../services/kestro-owner-factory';
 import type { HeaderBar } from './tiles/tile-services';
 import { shownPlans, type ShownPlan, type TreatmentTypeRow } from './treatment-plan-categories';
-import dates from '../services/dates';
+import { formatInstant } from '../services/dates';
 import type { ScreenLifetime } from './screen-lifetime';
 
 export type TreatmentPlanServices = Pick<KestroOwnerService, 'state' | 'loadPage' | 'getActiveDog' | 'lists' | 'i18n' | 'sortTreatmentCategories'> & {
@@ -49,6 +49,6 @@ export class TreatmentPlanCtrl {
 
   /** A plan's start as a local date in the region's long format. */
   startDateText(startDate: number): string {
-    return dates(startDate).format(this.kof.i18n.format.dateLong);
+    return formatInstant(startDate, this.kof.i18n.format.dateLong);
   }
 }

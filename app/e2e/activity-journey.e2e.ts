@@ -5,6 +5,7 @@ import { activities } from '../../api/src/demo-data';
 import { expectAccessible } from './accessibility';
 import { expectColours, type Rgb } from './chart-pixels';
 import { holdRequests, recordRequests, seedSignedIn } from './shell-support';
+import { dayIn } from './home-session';
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc.js';
 import advancedFormat from 'dayjs/plugin/advancedFormat.js';
@@ -174,7 +175,7 @@ test('an owner selects activities, takes the initial evaluation and a follow-up,
   await page.getByRole('button', { name: 'Completed Surveys' }).click();
   await expect(page.getByRole('heading', { name: 'Completed Surveys' })).toBeVisible();
   const sections = page.locator('.accordion-item');
-  const answeredOn = dayjs.utc().format('MMM Do, YYYY');
+  const answeredOn = dayjs.utc(dayIn('America/New_York', Date.now())).format('MMM Do, YYYY');
   await expect(sections.locator('.accordion-button')).toHaveText([`Baseline - ${answeredOn}`, answeredOn]);
   await sections.nth(0).locator('.accordion-button').click();
   await expect(sections.nth(0).locator('.answer h3')).toHaveText(byId.map((activity) => activity.name));

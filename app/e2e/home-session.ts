@@ -4,6 +4,12 @@ import type { Browser } from '@playwright/test';
 /** Midnight UTC of a calendar day. */
 export const utcDay = (year: number, month: number, day: number) => Date.UTC(year, month - 1, day);
 
+/** Midnight UTC of the calendar day an instant falls on in a time zone. */
+export function dayIn(zone: string, time: number): number {
+  const [month, day, year] = new Intl.DateTimeFormat('en-US', { timeZone: zone, year: 'numeric', month: 'numeric', day: 'numeric' }).format(time).split('/').map(Number);
+  return Date.UTC(year, month - 1, day);
+}
+
 /** Epoch milliseconds of a wall-clock time in a time zone. */
 export function zoned(zone: string, isoLocal: string): number {
   const guess = Date.parse(`${isoLocal}Z`);

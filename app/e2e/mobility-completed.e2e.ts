@@ -1,4 +1,4 @@
-// The completed mobility assessments: which surveys are listed and in which order, their UTC headings,
+// The completed mobility assessments: which surveys are listed and in which order, their headings on the owner's day,
 // the sections opening one at a time with the recorded ratings, and a dog switch.
 import { expect, test } from '@playwright/test';
 import { activities } from '../../api/src/demo-data';
@@ -39,7 +39,7 @@ test('three complete surveys, newest due first, each opening alone with its rati
   await expect(page.locator('.ko-tab.active')).toHaveText('Mobility');
 
   const headings = page.locator('.accordion-button');
-  await expect(headings).toHaveText(['Jun 20th, 2026', 'Apr 9th, 2026', 'Mar 4th, 2026']);
+  await expect(headings).toHaveText(['Jun 20th, 2026', 'Apr 9th, 2026', 'Mar 3rd, 2026']);
   await expect(page.locator('.section-chevron.chevron-down')).toHaveCount(3);
   await expect(page.locator('.accordion-collapse.show')).toHaveCount(0);
   await expectAccessible(page, 'completed mobility assessments');

@@ -7,8 +7,8 @@ import { currentParams, seedSignedIn, switchDog, type DogSeed } from './shell-su
 import { drawDogPhoto, utcDay } from './home-session';
 
 const regions = [
-  { locale: 'en-US', zone: 'America/New_York', advice: 'A disease modifying OA drug (DMOAD)', tileDate: 'Mar. 4th, 2026', screenDate: 'Mar. 5th, 2026', today: 'Jun. 20th, 2026' },
-  { locale: 'en-AU', zone: 'Australia/Sydney', advice: 'Temlo', tileDate: '5th Mar. 2026', screenDate: '5th Mar. 2026', today: '20th Jun. 2026' },
+  { locale: 'en-US', zone: 'America/New_York', advice: 'A disease modifying OA drug (DMOAD)', answeredOn: 'Mar. 4th, 2026', today: 'Jun. 20th, 2026' },
+  { locale: 'en-AU', zone: 'Australia/Sydney', advice: 'Temlo', answeredOn: '5th Mar. 2026', today: '20th Jun. 2026' },
 ] as const;
 
 const mixedBreed = breeds.find((breed) => breed.name === 'Mixed Breed')!.breedId;
@@ -54,7 +54,7 @@ for (const region of regions) {
         await seedSignedIn(page, request, { dogs: [dog('Rex', [...grade.ratings], { gender: 'M' }, grade.risk === 'high' ? { photo } : {})] });
         await page.goto('/#/mobility');
         await expect(tile(page).locator('.oa-risk-heading')).toHaveText("Rex's OA Risk");
-        await expect(tile(page).locator('.oa-risk-date')).toHaveText(region.tileDate);
+        await expect(tile(page).locator('.oa-risk-date')).toHaveText(region.answeredOn);
         await expect(indicator(tile(page), 'Mobility')).toHaveClass(new RegExp(`risk-${grade.risk}`));
         await openResults(page);
         expect(await currentParams(page)).toEqual({ name: 'risk-assessment-results', params: { referrer: 'mobility', referrerParams: { disableBack: true } } });
@@ -63,7 +63,7 @@ for (const region of regions) {
         const mobility = indicator(results(page), 'Mobility');
         await expect(mobility).toHaveClass(new RegExp(`risk-${grade.risk}`));
         expect(await mobility.locator('svg').evaluate((icon) => getComputedStyle(icon).color)).toBe(grade.icon);
-        await expect(results(page).getByText(`Assessment taken: ${region.screenDate}`)).toBeVisible();
+        await expect(results(page).getByText(`Assessment taken: ${region.answeredOn}`)).toBeVisible();
         await expect(page.locator('.ko-tab.active')).toHaveText('My Vet');
         const verdict = results(page).locator('.risk-verdict');
         if (grade.text) {
@@ -114,7 +114,7 @@ for (const region of regions) {
       };
       await seedSignedIn(page, request, { dogs: [later, dog('Ziggy', null)] });
       await page.goto('/#/mobility');
-      await expect(tile(page).locator('.oa-risk-date')).toHaveText(region.tileDate);
+      await expect(tile(page).locator('.oa-risk-date')).toHaveText(region.answeredOn);
       await expect(indicator(tile(page), 'Mobility')).toHaveClass(/risk-high/);
       await openResults(page);
       await expect(indicator(results(page), 'Mobility')).toHaveClass(/risk-none/);

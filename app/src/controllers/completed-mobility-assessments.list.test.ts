@@ -1,5 +1,5 @@
-// The completed assessments list: which surveys it holds, in which order, and the UTC completion date
-// that heads each, the same in every time zone.
+// The completed assessments list: which surveys it holds, in which order, and the completion date
+// that heads each, on the owner's calendar day.
 import { afterEach, describe, expect, it } from 'vitest';
 import { completedSurveys } from './completed-mobility-assessments';
 import type { Survey } from '../services/session-records';
@@ -11,7 +11,8 @@ function survey(surveyId: string, dueDay: number, createdOn: (number | undefined
 }
 // 21:30 on 3 March 2026 in New York.
 const newYorkEvening = Date.UTC(2026, 2, 4, 2, 30);
-const today = Date.UTC(2026, 5, 20, 15);
+// Early on the 20th in New York, evening in Sydney.
+const today = Date.UTC(2026, 5, 20, 8);
 
 describe.each(['America/New_York', 'Australia/Sydney'])('in %s', (zone) => {
   const zoneBefore = process.env.TZ;
@@ -20,12 +21,12 @@ describe.each(['America/New_York', 'Australia/Sydney'])('in %s', (zone) => {
   });
 
   it.each([
-    ['answers of the New York evening read the next UTC day', [newYorkEvening, newYorkEvening, newYorkEvening], 'Mar 4th, 2026'],
-    ['the latest answer gives the date', [Date.UTC(2026, 2, 1, 12), Date.UTC(2026, 2, 22, 12), Date.UTC(2026, 2, 2, 12)], 'Mar 22nd, 2026'],
-    ['a first answer without a time reads today', [undefined, newYorkEvening, newYorkEvening], 'Jun 20th, 2026'],
-  ])('%s', (_case, times, heading) => {
+    ['answers of the New York evening', [newYorkEvening, newYorkEvening, newYorkEvening], 'Mar 3rd, 2026', 'Mar 4th, 2026'],
+    ['the latest answer gives the date', [Date.UTC(2026, 2, 1, 12), Date.UTC(2026, 2, 22, 12), Date.UTC(2026, 2, 2, 12)], 'Mar 22nd, 2026', 'Mar 22nd, 2026'],
+    ['a first answer without a time reads today', [undefined, newYorkEvening, newYorkEvening], 'Jun 20th, 2026', 'Jun 20th, 2026'],
+  ])('%s', (_case, times, inNewYork, inSydney) => {
     process.env.TZ = zone;
-    expect(completedSurveys([survey('s', 1, times)], isComplete, today)[0].dueDate).toBe(heading);
+    expect(completedSurveys([survey('s', 1, times)], isComplete, today)[0].dueDate).toBe(zone === 'America/New_York' ? inNewYork : inSydney);
   });
 });
 

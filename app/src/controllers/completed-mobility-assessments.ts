@@ -1,11 +1,11 @@
 // The completed mobility assessments: every survey of the active cycle with exactly its three answers,
-// newest due first, headed by its completion date in UTC, with the rating recorded for each activity.
+// newest due first, headed by the owner's calendar day of its completion, with the rating recorded for each activity.
 import { reactive } from 'vue';
 import type { ScreenParams } from '../ko-views';
 import type { KestroOwnerService } from '../services/kestro-owner-factory';
 import type { Activity, Survey } from '../services/session-records';
 import { activityName, byActivityId, completionTime } from '../services/dog-records';
-import dayjs from '../services/dates';
+import { formatInstant } from '../services/dates';
 import { openReferrer, type HeaderBar, type Navigation } from './tiles/tile-services';
 
 /** A copy of a complete survey: `dueDate` holds the heading, the answers are in activity order. */
@@ -16,7 +16,7 @@ export function completedSurveys(orderedSurveys: readonly Survey[], isComplete: 
     .filter(isComplete)
     .map((survey) => ({
       ...survey,
-      dueDate: dayjs.utc(completionTime(survey.answers, now)).format('MMM Do, YYYY'),
+      dueDate: formatInstant(completionTime(survey.answers, now), 'MMM Do, YYYY'),
       answers: byActivityId(survey.answers ?? []),
     }))
     .reverse();

@@ -1,6 +1,6 @@
 // Which survey the OA-risk tile and the risk results screen each grade, and how each dates it: the
-// tile the first answered survey by its first answer in local time, the screen the baseline by its
-// completion in UTC.
+// tile the first answered survey by its first answer, the screen the baseline by its completion, both
+// on the owner's calendar day.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { calculateRisk } from '../services/risk-calculation-factory';
 import type { Answer, Survey } from '../services/session-records';
@@ -40,11 +40,11 @@ describe.each(['America/New_York', 'Australia/Sydney'])('in %s', (zone) => {
     process.env.TZ = zoneBefore;
   });
 
-  it('a baseline answered in the New York evening: the tile its first answer in local time, the screen its latest in UTC', () => {
+  it('a baseline answered over two New York evenings: the tile dates its first answer, the screen its latest', () => {
     process.env.TZ = zone;
     const { tile, screen } = views([survey('base', 1, answers('base', [4, 4, 4], [evening, evening + 60_000, Date.UTC(2026, 2, 6, 1)])), survey('next', 20)]);
     expect(tile.date).toBe(zone === 'America/New_York' ? 'Mar. 4th, 2026' : 'Mar. 5th, 2026');
-    expect(screen.baselineDate).toBe('Mar. 6th, 2026');
+    expect(screen.baselineDate).toBe(zone === 'America/New_York' ? 'Mar. 5th, 2026' : 'Mar. 6th, 2026');
     expect(mobilityRisk(tile.indicators)).toBe(2);
     expect(screen.values?.categories.activity.score).toBe(12);
   });

@@ -1,5 +1,5 @@
 // The OA risk results screen: the active dog's risk from its profile, its breed and its baseline's
-// answers (answered or not), dated by the baseline's completion in UTC.
+// answers (answered or not), dated by the owner's calendar day of the baseline's completion.
 import { reactive } from 'vue';
 import type { ScreenParams } from '../ko-views';
 import type { KestroOwnerService } from '../services/kestro-owner-factory';
@@ -32,7 +32,7 @@ export class RiskAssessmentResultsController {
     const region = this.kof.i18n.region.value as RegionValue;
     const answers = this.kof.getOrderedSurveys()[0]?.answers ?? [];
     const breeds = (this.kof.lists.Breed ?? []) as RiskBreedRecord[];
-    this.scope.baselineDate = riskDate(completionTime(answers, this.now()), region, 'utc');
+    this.scope.baselineDate = riskDate(completionTime(answers, this.now()), region);
     this.scope.photo = this.kof.getDogImage(dog.image);
     this.scope.values = riskResultValues(this.calculation, { dog, breeds, answers, region });
   }

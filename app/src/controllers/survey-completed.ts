@@ -2,7 +2,7 @@
 // the recorded rating and (after the baseline) whether the activity improved.
 import type { KestroOwnerService } from '../services/kestro-owner-factory';
 import type { Activity, Answer, Survey } from '../services/session-records';
-import dayjs from '../services/dates';
+import { formatInstant } from '../services/dates';
 import { activityName, byActivityId, completionTime } from '../services/dog-records';
 
 export type SurveyCompletedServices = Pick<KestroOwnerService, 'getOrderedSurveys' | 'isSurveyComplete' | 'lists'>;
@@ -32,7 +32,7 @@ export class SurveyCompletedCtrl {
   }
 
   header(survey: Survey, index: number): string {
-    const date = dayjs.utc(this.getDateCompleted(survey)).format('MMM Do, YYYY');
+    const date = formatInstant(this.getDateCompleted(survey), 'MMM Do, YYYY');
     return index === 0 ? `Baseline - ${date}` : date;
   }
 

@@ -1,8 +1,8 @@
 // What every OA risk results view shows of a dog: the graded categories with the names and pronouns
 // its texts use, gathered from the dog, the breed list, one survey's answers and the region. The
-// choice of survey and the instant it is dated by stay with each view.
+// choice of survey and the answer it is dated by stay with each view.
 import { genderizePronoun } from 'morvane-common';
-import dayjs from './dates';
+import { formatInstant } from './dates';
 import type { RatedItem, RiskCategory, RiskResult, RiskCalculationService } from './risk-calculation-factory';
 import type { Dog } from './session-records';
 import type { RegionValue } from './region-formats';
@@ -53,7 +53,7 @@ export function riskResultValues(calculation: RiskCalculationService, { dog, bre
 
 const dateFormats: Record<RegionValue, string> = { USA: 'MMM. Do, YYYY', AUS: 'Do MMM. YYYY' };
 
-/** An instant as the risk views date it: in local time, or in UTC. */
-export function riskDate(time: number, region: RegionValue, zone: 'local' | 'utc'): string {
-  return (zone === 'utc' ? dayjs.utc(time) : dayjs(time)).format(dateFormats[region]);
+/** When an assessment was answered, as the risk views date it: the owner's calendar day in the region's format. */
+export function riskDate(time: number, region: RegionValue): string {
+  return formatInstant(time, dateFormats[region]);
 }

@@ -1,5 +1,5 @@
 // The values every risk results view shows: name, breed and pronoun fallbacks, the graded categories,
-// and the region's date formats in local time and in UTC.
+// and the region's date formats, on the owner's calendar day.
 import { afterEach, describe, expect, it } from 'vitest';
 import { calculateRisk } from './risk-calculation-factory';
 import { riskDate, riskResultValues } from './risk-results';
@@ -63,12 +63,10 @@ describe.each(['America/New_York', 'Australia/Sydney'])('risk dates in %s', (zon
   const localDay = zone === 'America/New_York' ? '4th' : '5th';
 
   it.each([
-    ['USA', 'utc', 'Mar. 5th, 2026'],
-    ['AUS', 'utc', '5th Mar. 2026'],
-    ['USA', 'local', `Mar. ${localDay}, 2026`],
-    ['AUS', 'local', `${localDay} Mar. 2026`],
-  ] as const)('region %s in %s time', (region, time, shown) => {
+    ['USA', `Mar. ${localDay}, 2026`],
+    ['AUS', `${localDay} Mar. 2026`],
+  ] as const)('region %s', (region, shown) => {
     process.env.TZ = zone;
-    expect(riskDate(instant, region, time)).toBe(shown);
+    expect(riskDate(instant, region)).toBe(shown);
   });
 });

@@ -1,5 +1,5 @@
 // The OA-risk tile: the active dog's five risk indicators from its first answered survey, dated by
-// that survey's first answer in local time; a tap opens the risk results.
+// the owner's calendar day of that survey's first answer; a tap opens the risk results.
 import { reactive } from 'vue';
 import type { RiskCategory, RiskCalculationService } from '../../services/risk-calculation-factory';
 import { riskDate, riskResultValues, type RiskBreedRecord } from '../../services/risk-results';
@@ -30,7 +30,7 @@ export class OaRiskCardController {
     const breeds = (this.kof.lists.Breed ?? []) as RiskBreedRecord[];
     this.scope.indicators = riskResultValues(this.calculation, { dog, breeds, answers: survey.answers, region }).indicators;
     const firstAnswered = survey.answers[0].createdOn;
-    this.scope.date = firstAnswered === undefined ? '' : riskDate(firstAnswered, region, 'local');
+    this.scope.date = firstAnswered === undefined ? '' : riskDate(firstAnswered, region);
   }
 
   get heading(): string {

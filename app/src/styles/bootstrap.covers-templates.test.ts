@@ -37,5 +37,5 @@ describe('the reduced Bootstrap stylesheet', () => {
         .map((name) => `${file}: ${name}`),
     );
     expect(unstyled).toEqual([]);
-  });
+  }, 60_000); // compiling Bootstrap's Sass takes seconds, more on a busy machine
 });

@@ -1,7 +1,9 @@
-// The app's only client of the data API: one table of operations (method, path, body, how the answer
-// is delivered) and one request routine that adds the cache-busting parameter, the bearer and version
-// headers, stores renewed tokens and hands the outcome to the caller's callback or to the log.
+// The app's only client of the data API: one table of operations (method, path, body, the shape of
+// the answer its callers read, how the answer is delivered) and one request routine that adds the
+// cache-busting parameter, the bearer and version headers, stores renewed tokens and hands the outcome
+// to the caller's callback or to the log.
 import { Log } from 'morvane-log';
+import { id, list, record, recordWithId, type AnswerShape } from './answer-shapes';
 import type {
   Activity, AnswerItem, Clinic, Cycle, Dog, Person, Survey, TokenRecords, TreatmentPlan, ZelData,
 } from './session-records';
@@ -74,6 +76,8 @@ interface Operation<A extends unknown[], R> {
   body?: (...args: A) => object;
   /** Only the push-registration calls go without the `_` parameter. */
   cacheBust?: false;
+  /** What callers read of the answer; a 2xx answer of another shape fails as "unspecified". */
+  shape?: AnswerShape;
   /** An empty, zero or false answer reaches the caller as null. */
   emptyAsNull?: true;
   /** Called back directly, a failure logged as a fields object without text. */
@@ -99,65 +103,65 @@ const call = <R = unknown>() =>
 
 export const operations = {
   // Start-up, lookup lists and photos
-  getStaticListData: call<StaticListData>()('GET', () => '/data/all'),
+  getStaticListData: call<StaticListData>()('GET', () => '/data/all', { shape: record }),
   getActivities: call<Activity[]>()('GET', () => '/data/kestro/activities', { direct: true }),
-  uploadImage: call<string>()('POST', (_imageDataUrl: string) => '/data/image/upload-raw', { body: (base64Image) => ({ base64Image }) }),
+  uploadImage: call<string>()('POST', (_imageDataUrl: string) => '/data/image/upload-raw', { body: (base64Image) => ({ base64Image }), shape: id }),
 
   // Accounts and persons
-  getStarted: call<GetStartedAnswer>()('POST', (_data: { lastName: string; email: string }) => '/data/person/get-started/', { body: (data) => data }),
-  createPersonForOnboarding: call<Person>()('POST', (_person: Person & { password: string }) => '/data/person/onboarding', { body: (person) => ({ person: personBody(person) }) }),
-  createPerson: call<string>()('POST', (_person: Person) => '/data/person', { body: (person) => ({ person: personBody(person) }) }),
+  getStarted: call<GetStartedAnswer>()('POST', (_data: { lastName: string; email: string }) => '/data/person/get-started/', { body: (data) => data, shape: record }),
+  createPersonForOnboarding: call<Person>()('POST', (_person: Person & { password: string }) => '/data/person/onboarding', { body: (person) => ({ person: personBody(person) }), shape: recordWithId('personId') }),
+  createPerson: call<string>()('POST', (_person: Person) => '/data/person', { body: (person) => ({ person: personBody(person) }), shape: id }),
   getPerson: call<Person | null>()('GET', (personId: string) => path`/data/person/${personId}`, { emptyAsNull: true }),
   updatePerson: call<Person>()('PUT', (personId: string, _person: Person) => path`/data/person/${personId}`, { body: (_id, person) => ({ person: personBody(person) }) }),
-  parentLogin: call<Person>()('POST', (_login: { username: string; password: string }) => '/data/account/parent/login', { body: (login) => login }),
+  parentLogin: call<Person>()('POST', (_login: { username: string; password: string }) => '/data/account/parent/login', { body: (login) => login, shape: recordWithId('personId') }),
   parentCheck: call()('GET', () => '/data/account/parent/check'),
   parentLogout: call()('POST', () => '/data/account/parent/logout'),
-  updatePersonEulaAcceptedOn: call<{ eulaAcceptedOn: number }>()('PUT', (personId: string, _data: { personId: string }) => path`/data/person/eula-accepted-on/${personId}`, { body: (_id, data) => data }),
+  updatePersonEulaAcceptedOn: call<{ eulaAcceptedOn: number }>()('PUT', (personId: string, _data: { personId: string }) => path`/data/person/eula-accepted-on/${personId}`, { body: (_id, data) => data, shape: record }),
 
   // Passwords
   updatePassword: call()('PUT', (personId: string, _person: Person & { password: string }) => path`/data/person/password/${personId}`, { body: (_id, person) => ({ person: personBody(person) }) }),
-  updatePasswordAndAcceptEula: call<Person>()('PUT', (personId: string, _password: string) => path`/data/person/password-and-eula/${personId}`, { body: (_id, password) => ({ password }) }),
+  updatePasswordAndAcceptEula: call<Person>()('PUT', (personId: string, _password: string) => path`/data/person/password-and-eula/${personId}`, { body: (_id, password) => ({ password }), shape: recordWithId('personId') }),
   createPasswordResetRecord: call()('POST', (_loginId: string) => '/data/password-reset', { body: (loginId) => ({ loginId }) }),
-  checkPasswordResetId: call<{ passwordResetOk: boolean }>()('GET', (passwordResetId: string) => path`/data/password-reset/${passwordResetId}`),
+  checkPasswordResetId: call<{ passwordResetOk: boolean }>()('GET', (passwordResetId: string) => path`/data/password-reset/${passwordResetId}`, { shape: record }),
   updatePasswordByPasswordResetId: call()('PUT', (passwordResetId: string, _person: { passwordResetId: string; password: string }) => path`/data/person/password/password-reset-id/${passwordResetId}`, { body: (_id, person) => ({ person }) }),
 
   // Settings, push registration and purchases
-  loadSettings: call<{ settings: Record<string, unknown> }>()('GET', (personId: string) => path`/data/person-settings/${personId}`),
+  loadSettings: call<{ settings: Record<string, unknown> }>()('GET', (personId: string) => path`/data/person-settings/${personId}`, { shape: record }),
   saveSettings: call()('POST', (personId: string, _settings: Record<string, unknown>) => path`/data/person-settings/${personId}`, { body: (_id, settings) => ({ settings }) }),
-  savePushRegistration: call<{ pushRegistrationId: string }>()('POST', (_registration: PushRegistration) => '/data/push-registration', { body: (registration) => registration, cacheBust: false }),
+  savePushRegistration: call<{ pushRegistrationId: string }>()('POST', (_registration: PushRegistration) => '/data/push-registration', { body: (registration) => registration, cacheBust: false, shape: record }),
   deletePushRegistration: call()('DELETE', (pushRegistrationId: string) => path`/data/push-registration/${pushRegistrationId}`, { cacheBust: false }),
   getPurchasesByPersonId: call<Record<string, unknown>[]>()('GET', (personId: string) => path`/data/purchase/person/${personId}`),
   createPurchase: call<string>()('POST', (_purchase: Record<string, unknown>) => '/data/purchase', { body: (purchase) => ({ purchase }) }),
 
   // Dogs
-  getDogsByPersonId: call<Dog[] | null>()('GET', (personId: string) => path`/data/dog/person/${personId}`, { emptyAsNull: true }),
-  addDog: call<string>()('POST', (_dog: Dog) => '/data/dog/add', { body: (dog) => ({ dog }) }),
+  getDogsByPersonId: call<Dog[] | null>()('GET', (personId: string) => path`/data/dog/person/${personId}`, { shape: list, emptyAsNull: true }),
+  addDog: call<string>()('POST', (_dog: Dog) => '/data/dog/add', { body: (dog) => ({ dog }), shape: id }),
   createDog: call()('POST', (_dog: Dog) => '/data/dog', { body: (dog) => ({ dog }) }),
   updateDog: call()('PUT', (dog: Dog) => path`/data/dog/${dog.dogId}`, { body: (dog) => ({ dog }) }),
-  addDogAndCreateBaseline: call<Dog>()('POST', (_dog: Dog, _baseline: BaselineItem[]) => '/data/dog/add/with-baseline', { body: (dog, baseline) => ({ dog, baseline }) }),
-  updateDogAndCreateBaseline: call<Dog>()('PUT', (_dog: Dog, _baseline: BaselineItem[]) => '/data/dog/baseline', { body: (dog, baseline) => ({ dog, baseline }) }),
+  addDogAndCreateBaseline: call<Dog>()('POST', (_dog: Dog, _baseline: BaselineItem[]) => '/data/dog/add/with-baseline', { body: (dog, baseline) => ({ dog, baseline }), shape: recordWithId('dogId') }),
+  updateDogAndCreateBaseline: call<Dog>()('PUT', (_dog: Dog, _baseline: BaselineItem[]) => '/data/dog/baseline', { body: (dog, baseline) => ({ dog, baseline }), shape: recordWithId('dogId') }),
 
   // Cycles, surveys and answers
-  getCyclesByDogId: call<Cycle[]>()('GET', (dogId: string) => path`/data/cycle/dog/${dogId}`),
+  getCyclesByDogId: call<Cycle[]>()('GET', (dogId: string) => path`/data/cycle/dog/${dogId}`, { shape: list }),
   getCycle: call<Cycle>()('GET', (cycleId: string) => path`/data/cycle/${cycleId}`),
-  createCycle: call<string>()('POST', (_cycle: { dogId: string }) => '/data/cycle', { body: (cycle) => ({ cycle }) }),
+  createCycle: call<string>()('POST', (_cycle: { dogId: string }) => '/data/cycle', { body: (cycle) => ({ cycle }), shape: id }),
   addCycleActivities: call()('POST', (_data: { cycle: { cycleId: string; activities: string[] } }) => '/data/cycle/add-cycle-activities', { body: (data) => data }),
-  getActivitiesByCycleId: call<Activity[]>()('GET', (cycleId: string) => path`/data/activity/cycle/${cycleId}`),
-  createSurvey: call<string>()('POST', (_data: { survey: { cycleId: string; dueDate: number } }) => '/data/survey', { body: (data) => ({ survey: data.survey }) }),
+  getActivitiesByCycleId: call<Activity[]>()('GET', (cycleId: string) => path`/data/activity/cycle/${cycleId}`, { shape: list }),
+  createSurvey: call<string>()('POST', (_data: { survey: { cycleId: string; dueDate: number } }) => '/data/survey', { body: (data) => ({ survey: data.survey }), shape: id }),
   getSurvey: call<Survey>()('GET', (surveyId: string) => path`/data/survey/${surveyId}`),
-  getSurveysWithAnswersByCycleId: call<Survey[]>()('GET', (cycleId: string) => path`/data/survey/answer/cycle/${cycleId}`),
+  getSurveysWithAnswersByCycleId: call<Survey[]>()('GET', (cycleId: string) => path`/data/survey/answer/cycle/${cycleId}`, { shape: list }),
   updateSurveyDueDate: call()('PUT', (survey: { surveyId: string; dueDate: number }) => path`/data/survey/${survey.surveyId}/due-date/${survey.dueDate}`, { body: (survey) => ({ survey }) }),
   saveAnswers: call()('POST', (surveyId: string, _answers: AnswerItem[]) => path`/data/answer/survey/${surveyId}`, { body: (_id, answers) => ({ answers }) }),
 
   // Treatment plans, appointments and clinics
-  getTreatmentPlansByDogId: call<TreatmentPlan[] | null>()('GET', (dogId: string) => path`/data/treatment-plan/dog-id/${dogId}`, { emptyAsNull: true }),
+  getTreatmentPlansByDogId: call<TreatmentPlan[] | null>()('GET', (dogId: string) => path`/data/treatment-plan/dog-id/${dogId}`, { shape: list, emptyAsNull: true }),
   getTreatmentPlan: call<TreatmentPlan | null>()('GET', (treatmentPlanId: string) => path`/data/treatment-plan/${treatmentPlanId}`, { emptyAsNull: true }),
   createAppointment: call<string>()('POST', (_appointment: Record<string, unknown>) => '/data/appointment', { body: (appointment) => ({ appointment }) }),
   updateAppointment: call()('PUT', (appointmentId: string, _appointment: Record<string, unknown>) => path`/data/appointment/${appointmentId}`, { body: (_id, appointment) => ({ appointment }) }),
   getAppointmentsByDogId: call<Record<string, unknown>[]>()('GET', (dogId: string) => path`/data/appointment/dogId/${dogId}`),
   deleteAppointment: call()('DELETE', (appointmentId: string) => path`/data/appointment/delete/${appointmentId}`),
-  getClinicByDogId: call<Clinic>()('GET', (dogId: string) => path`/data/clinic/dog/${dogId}`),
-  getClinicsByLocationAndName: call<{ clinics?: ClinicSearchResult[] }>()('POST', (_searchParams: { location: string; clinicName?: string; region: string }) => '/data/clinic/find-my-vet', { body: (searchParams) => ({ searchParams }) }),
+  getClinicByDogId: call<Clinic>()('GET', (dogId: string) => path`/data/clinic/dog/${dogId}`, { shape: recordWithId('clinicId') }),
+  getClinicsByLocationAndName: call<{ clinics?: ClinicSearchResult[] }>()('POST', (_searchParams: { location: string; clinicName?: string; region: string }) => '/data/clinic/find-my-vet', { body: (searchParams) => ({ searchParams }), shape: record }),
   createClinicDog: call()('POST', (_clinicDog: { clinicId: string; dogId?: string; inClinic: boolean }) => '/data/clinic-dog', { body: (clinicDog) => ({ clinicDog }) }),
 };
 
@@ -180,14 +184,34 @@ export function cacheBust(address: string, now: number): string {
   return `${base}${search.length > 1 ? `${search}&` : '?'}_=${now}${fragment}`;
 }
 
-async function readBody(response: Response): Promise<unknown> {
-  const text = await response.text().catch(() => '');
-  if (text === '') return undefined;
+interface Body {
+  /** The JSON value, the text itself when it is not JSON, or undefined for an empty or lost body. */
+  value: unknown;
+  notJson?: true;
+}
+
+async function readBody(response: Response): Promise<Body> {
+  let text: string;
   try {
-    return JSON.parse(text);
+    text = await response.text();
   } catch {
-    return text;
+    // The connection dropped in mid-body: no answer a caller could read.
+    return { value: undefined, notJson: true };
   }
+  if (text === '') return { value: undefined };
+  try {
+    return { value: JSON.parse(text) };
+  } catch {
+    return { value: text, notJson: true };
+  }
+}
+
+/** The answer as callers get it, or undefined when it is not of the shape they read. */
+function answerOf({ shape, emptyAsNull }: Operation<unknown[], unknown>, { value, notJson }: Body): { data: unknown } | undefined {
+  if (shape && notJson) return undefined;
+  if (emptyAsNull && !value) return { data: null };
+  if (shape && !shape(value)) return undefined;
+  return { data: value };
 }
 
 export function ApiFactory(options: ApiFactoryOptions): ApiFactory {
@@ -237,12 +261,14 @@ export function ApiFactory(options: ApiFactoryOptions): ApiFactory {
         headers: sendHeaders(body !== undefined),
         body: body === undefined ? undefined : JSON.stringify(body),
       });
-      const data = await readBody(response);
-      if (response.ok) {
+      const answered = await readBody(response);
+      const answer = response.ok ? answerOf(operation, answered) : undefined;
+      if (answer) {
         processHeaders(response.headers);
-        outcome = { ok: true, data: operation.emptyAsNull && !data ? null : data };
+        outcome = { ok: true, ...answer };
       } else {
-        outcome = { ok: false, err: data };
+        // A 2xx answer of the wrong shape brings no error text: it reaches the caller as "unspecified".
+        outcome = { ok: false, err: response.ok ? undefined : answered.value };
       }
     } catch {
       outcome = { ok: false, err: undefined };

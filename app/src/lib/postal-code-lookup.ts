@@ -1,5 +1,6 @@
 // The outside postal-code lookup service: a post code and its country in, the place's city and
 // state abbreviation out. Its address is a build setting (`postalCodeService`).
+import { isRecord } from '../services/answer-shapes';
 
 export type PostalCountry = 'US' | 'AU';
 
@@ -15,7 +16,7 @@ export interface PostalPlace {
 }
 
 export interface PostalCodeLookup {
-  /** Rejects when the service cannot be reached or answers with an error status. */
+  /** Rejects when the service cannot be reached, answers with an error status, or answers no record. */
   find(query: PostalCodeQuery): Promise<PostalPlace>;
 }
 
@@ -24,7 +25,9 @@ export function postalCodeLookup(serviceUrl: string, fetcher: typeof fetch = (in
     async find({ code, country }) {
       const response = await fetcher(`${serviceUrl}?${new URLSearchParams({ code, country })}`);
       if (!response.ok) throw new Error(`postal-code lookup answered ${response.status}`);
-      return (await response.json()) as PostalPlace;
+      const place: unknown = await response.json();
+      if (!isRecord(place)) throw new Error('postal-code lookup answered no place record');
+      return place as PostalPlace;
     },
   };
 }

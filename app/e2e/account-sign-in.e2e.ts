@@ -4,7 +4,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { expectAccessible } from './accessibility';
 import {
-  consoleLines, currentParams, failNext, holdRequests, loadPage, readRecord, receivedRequests, seedOwner, signedIn, storeSession, type OwnerSeed,
+  answerNext, consoleLines, currentParams, cutOffAnswer, failNext, holdRequests, loadPage, pageErrors, readRecord, receivedRequests, seedOwner,
+  signedIn, storeSession, type OwnerSeed,
 } from './shell-support';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -119,16 +120,29 @@ test.describe('sign-in', () => {
     });
   }
 
-  test('a failed dog list opens the dog profile step; a failed dog-data load is logged and the routing runs on', async ({ page, request }) => {
-    const lines = consoleLines(page);
-    const noList = await seedOwner(request);
-    await failNext(request, `GET /data/dog/person/${noList.personId}`);
-    await openLogin(page);
-    await signInAs(page, noList.email, noList.password!);
-    await expect(page).toHaveURL(/#\/onboarding-dog-profile$/);
-    expect(await readRecord(page, 'state')).not.toHaveProperty('activeDogId');
-    expect(lines.some((line) => line.startsWith('error getting dogs: '))).toBe(true);
+  const dogListFailures = [
+    { title: 'fails', answer: { status: 500, body: 'stand-in failure' } },
+    { title: 'comes back cut off', answer: cutOffAnswer },
+  ];
+  for (const { title, answer } of dogListFailures) {
+    test(`a dog list that ${title} stores no dogs and opens the dog profile step, with no uncaught error`, async ({ page, request }) => {
+      const lines = consoleLines(page);
+      const errors = pageErrors(page);
+      const owner = await seedOwner(request);
+      await answerNext(request, `GET /data/dog/person/${owner.personId}`, answer);
+      await openLogin(page);
+      await signInAs(page, owner.email, owner.password!);
+      await expect(page).toHaveURL(/#\/onboarding-dog-profile$/);
+      await expect(page.getByRole('heading', { name: 'Dog Profile' })).toBeVisible();
+      expect(await readRecord(page, 'dogs')).toEqual([]);
+      expect(await readRecord(page, 'state')).not.toHaveProperty('activeDogId');
+      expect(lines.some((line) => line.startsWith('error getting dogs: '))).toBe(true);
+      expect(errors).toEqual([]);
+    });
+  }
 
+  test('a failed dog-data load is logged and the routing runs on', async ({ page, request }) => {
+    const lines = consoleLines(page);
     const noData = await seedOwner(request);
     await failNext(request, `GET /data/cycle/dog/${noData.dogIds[0]}`);
     await page.goto('/#/login');

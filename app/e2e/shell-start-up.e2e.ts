@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { consoleLines, currentParams, failNext, holdRequests, readRecord, seedOwner, signedIn, storeSession } from './shell-support';
+import {
+  answerNext, consoleLines, currentParams, cutOffAnswer, holdRequests, pageErrors, readRecord, seedOwner, signedIn, storeSession, type SeededDog,
+} from './shell-support';
 
 
 test.describe('start-up', () => {
@@ -60,15 +62,28 @@ test.describe('start-up', () => {
     await expect(page.locator('.ko-screen')).toHaveCount(0);
   });
 
-  test('shows the failure notice when the dog data fails to load', async ({ page, request }) => {
-    const owner = await seedOwner(request);
-    await failNext(request, `GET /data/cycle/dog/${owner.dogIds[0]}`);
-    await storeSession(page, signedIn(owner));
-    await page.goto('/');
-    await expect(page.getByText('Failed to load required external data.')).toBeVisible();
-    await expect(page.locator('.ko-screen')).toHaveCount(0);
-    await expect(page.getByText('Loading...')).toBeHidden();
-  });
+  const dogDataFailures: { title: string; route: (dog: SeededDog) => string; answer: { status: number; body: string } }[] = [
+    { title: 'the cycles fail', route: (dog) => `GET /data/cycle/dog/${dog.dogId}`, answer: { status: 500, body: 'stand-in failure' } },
+    { title: 'the cycles come back cut off', route: (dog) => `GET /data/cycle/dog/${dog.dogId}`, answer: cutOffAnswer },
+    { title: 'the surveys come back as {}', route: (dog) => `GET /data/survey/answer/cycle/${dog.cycleId}`, answer: { status: 200, body: '{}' } },
+  ];
+  for (const { title, route, answer } of dogDataFailures) {
+    test(`shows the failure notice when ${title}, with no uncaught error`, async ({ page, request }) => {
+      const errors = pageErrors(page);
+      const owner = await seedOwner(request);
+      await answerNext(request, route(owner.dogs[0]), answer);
+      await storeSession(page, signedIn(owner));
+      await page.goto('/');
+      await expect(page.getByText('Failed to load required external data.')).toBeVisible();
+      await expect(page.locator('.ko-screen')).toHaveCount(0);
+      await expect(page.getByText('Loading...')).toBeHidden();
+      expect(errors).toEqual([]);
+      // Nothing of the answer is stored: cycles and surveys stay lists, as the dog-data load keeps them.
+      const [dog] = (await readRecord(page, 'dogs')) as { cycles?: { surveys?: unknown }[] }[];
+      expect(dog.cycles ?? []).toEqual(expect.any(Array));
+      for (const cycle of dog.cycles ?? []) expect(cycle.surveys ?? []).toEqual(expect.any(Array));
+    });
+  }
 
   test('resumes a stored onboarding step for a parent with an id and a token', async ({ page, request }) => {
     const owner = await seedOwner(request);

@@ -159,15 +159,30 @@ async function post(request: APIRequestContext, path: string, data: unknown, tok
   return { body: await response.json(), token: response.headers()['x-kestro-parent-bearer'] ?? token };
 }
 
-/** Makes the next matching calls of the stand-in fail; with `bodyContains`, only calls whose body holds that text. */
-export async function failNext(request: APIRequestContext, route: string, count = 1, bodyContains?: string): Promise<void> {
-  await post(request, '/test/fail', { route, count, status: 500, body: 'stand-in failure', bodyContains });
+/** A 200 whose body the connection cut off, as a dropped connection or a proxy leaves it. */
+export const cutOffAnswer = { status: 200, body: '{"oops": ' };
+
+/** Answers the next matching calls of the stand-in with this status and raw body in place of running them. */
+export async function answerNext(
+  request: APIRequestContext, route: string, answer: { status: number; body: string }, count = 1, bodyContains?: string,
+): Promise<void> {
+  await post(request, '/test/fail', { route, count, ...answer, bodyContains });
 }
 
-// Makes this page's next call to the address (a URL glob) fail with a 500, as the stand-in's failure
-// would; unlike `failNext`, journeys running beside it on the same stand-in never meet the failure.
+/** Makes the next matching calls of the stand-in fail; with `bodyContains`, only calls whose body holds that text. */
+export async function failNext(request: APIRequestContext, route: string, count = 1, bodyContains?: string): Promise<void> {
+  await answerNext(request, route, { status: 500, body: 'stand-in failure' }, count, bodyContains);
+}
+
+// Answers this page's next call to the address (a URL glob) with this status and raw body; unlike
+// `answerNext`, journeys running beside it on the same stand-in never meet the answer.
+export async function answerNextInPage(page: Page, url: string, answer: { status: number; body: string }): Promise<void> {
+  await page.route(url, (route) => route.fulfill(answer), { times: 1 });
+}
+
+/** Makes this page's next call to the address fail with a 500, as the stand-in's failure would. */
 export async function failNextInPage(page: Page, url: string): Promise<void> {
-  await page.route(url, (route) => route.fulfill({ status: 500, body: 'stand-in failure' }), { times: 1 });
+  await answerNextInPage(page, url, { status: 500, body: 'stand-in failure' });
 }
 
 export async function receivedRequests(request: APIRequestContext): Promise<{ method: string; path: string; body: unknown }[]> {
@@ -298,6 +313,13 @@ export function recordRequests(page: Page): PageRequest[] {
 
 /** The header's dog-menu button, named after the active dog. */
 export const dogMenuButton = (page: Page) => page.locator('.ko-header [data-bs-toggle="dropdown"]');
+
+/** The messages of the page's uncaught errors and unhandled rejections, collected from now on. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
 
 /** The texts of the page's console lines, collected from now on. */
 export function consoleLines(page: Page): string[] {

@@ -2,7 +2,9 @@
 // the breed type-ahead, birthday or age, the weight, and the dog that "Next" creates.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { failNextInPage, readRecord, seedOwner, signedIn, storeSession, type SeededOwner } from './shell-support';
+import {
+  answerNextInPage, cutOffAnswer, failNextInPage, pageErrors, readRecord, seedOwner, signedIn, storeSession, type SeededOwner,
+} from './shell-support';
 import { ageField, breedField, choose, datePart, describeRex, holdNext, receivedDogs } from './dog-form';
 
 const regions = [
@@ -168,3 +170,23 @@ for (const region of regions) {
     });
   });
 }
+
+test.describe('dog profile form, a cut-off answer', () => {
+  test.use({ locale: 'en-US', timezoneId: 'America/New_York', viewport: { width: 390, height: 844 } });
+
+  test('"Next" answered with a cut-off body shows the save failure and stores no dog', async ({ page, request }) => {
+    const errors = pageErrors(page);
+    await openDogStep(page, request);
+    await describeRex(page, '51');
+    await answerNextInPage(page, '**/data/dog/add?**', cutOffAnswer);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByText('An error occurred while saving. Please try again.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Next' })).toBeEnabled();
+    await expect(page).toHaveURL(/#\/onboarding-dog-profile$/);
+    expect(await readRecord(page, 'dogs')).toEqual([]);
+    const state = await readRecord(page, 'state');
+    expect(state).not.toHaveProperty('activeDogId');
+    expect(state).toMatchObject({ startPage: 'onboarding-dog-profile' });
+    expect(errors).toEqual([]);
+  });
+});

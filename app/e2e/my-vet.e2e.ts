@@ -3,7 +3,9 @@
 // cache, and the tiles under the clinic.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { chooseDog, failNext, holdRequests, receivedRequests, screenParams, seedSignedIn, type DogSeed } from './shell-support';
+import {
+  answerNextInPage, chooseDog, cutOffAnswer, failNext, holdRequests, pageErrors, receivedRequests, screenParams, seedSignedIn, type DogSeed,
+} from './shell-support';
 import { treatmentTypes } from '../../api/src/demo-data';
 
 test.use({ locale: 'en-US', timezoneId: 'America/New_York', viewport: { width: 390, height: 844 } });
@@ -68,6 +70,18 @@ test.describe('My Vet sends the owner on to Find My Vet', () => {
     await expect(page.locator('.vet-tile .action')).toHaveText('Find My Vet›');
     await expectAccessible(page, 'home');
   });
+
+  for (const [title, answer] of [['{}', { status: 200, body: '{}' }], ['a cut-off body', cutOffAnswer]] as const) {
+    test(`when the clinic is answered with ${title}`, async ({ page, request }) => {
+      const errors = pageErrors(page);
+      const owner = await seedSignedIn(page, request, { dogs: [{ name: 'Rex', baseline: true, clinicName: 'Mile High Animal Hospital' }] });
+      await answerNextInPage(page, `**/data/clinic/dog/${owner.dogIds[0]}?**`, answer);
+      await page.goto('/#/my-vet');
+      await expect(page).toHaveURL(/#\/find-my-vet$/);
+      await expect(page.locator('.ko-title')).toHaveText('Find My Vet');
+      expect(errors).toEqual([]);
+    });
+  }
 
   test('but not once the owner has left while the request was held', async ({ page, request }) => {
     await seedSignedIn(page, request, { dogs: [{ name: 'Rex', baseline: true }] });

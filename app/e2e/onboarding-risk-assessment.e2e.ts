@@ -5,7 +5,10 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 import { activities } from '../../api/src/demo-data';
 import { expectAccessible } from './accessibility';
 import { fillRiskForm } from './risk-form';
-import { consoleLines, currentParams, readRecord, recordRequests, seedSignedIn, type DogSeed, type PageRequest, type SeededOwner } from './shell-support';
+import {
+  answerNextInPage, consoleLines, currentParams, cutOffAnswer, pageErrors, readRecord, recordRequests, seedSignedIn, type DogSeed, type PageRequest,
+  type SeededOwner,
+} from './shell-support';
 
 test.use({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
 
@@ -130,6 +133,19 @@ test('saves the flags, the body condition and the rows, reloads, and opens the r
   // 4 + 4 + 3: moderate.
   await expect(page.locator('.indicator').filter({ hasText: 'Mobility' })).toHaveClass(/risk-moderate/);
 });
+
+for (const [title, answer] of [['{}', { status: 200, body: '{}' }], ['a cut-off body', cutOffAnswer]] as const) {
+  test(`a reload of the dogs answered with ${title} opens the results and keeps the stored dogs`, async ({ page, request }) => {
+    const errors = pageErrors(page);
+    const owner = await openForm(page, request);
+    await fillForm(page);
+    await answerNextInPage(page, `**/data/dog/person/${owner.personId}**`, answer);
+    await seeResults(page).click();
+    await expect(page.getByRole('heading', { name: 'Risk Assessment Results' })).toBeVisible();
+    expect(await readRecord(page, 'dogs')).toEqual([expect.objectContaining({ dogId: owner.dogIds[0], name: 'Rex' })]);
+    expect(errors).toEqual([]);
+  });
+}
 
 test('a failed reload of the dogs still opens the results; "Finish" ends the onboarding on "home"', async ({ page, request }, testInfo) => {
   const lines = consoleLines(page);

@@ -3,7 +3,9 @@
 // renewed token, its refusal of an empty name and its failure alert.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { currentParams, failNextInPage, holdRequests, loadPage, readRecord, recordRequests, seedSignedIn } from './shell-support';
+import {
+  answerNextInPage, currentParams, failNextInPage, holdRequests, loadPage, pageErrors, readRecord, recordRequests, seedSignedIn,
+} from './shell-support';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -91,6 +93,18 @@ for (const r of regions) {
 
 test.describe('region USA', () => {
   test.use({ locale: 'en-US' });
+
+  test('a lookup answered null empties city and state, with no uncaught error', async ({ page, request }) => {
+    const errors = pageErrors(page);
+    await seedSignedIn(page, request, { person: regions[0].person });
+    await page.goto('/#/user-profile');
+    await expect(field(page, 'City')).toHaveValue('Boulder');
+    await answerNextInPage(page, '**/postal-code?*', { status: 200, body: 'null' });
+    await field(page, 'Zip').fill('80202');
+    await expect(field(page, 'City')).toHaveValue('');
+    await expect(field(page, 'State')).toHaveValue('');
+    expect(errors).toEqual([]);
+  });
 
   test('only the answer for the code still typed is applied', async ({ page, request }) => {
     await seedSignedIn(page, request);

@@ -8,13 +8,13 @@ export type AnswerShape = (answer: unknown) => boolean;
 export const isRecord = (answer: unknown): answer is Record<string, unknown> =>
   typeof answer === 'object' && answer !== null && !Array.isArray(answer);
 
-// An empty body is the data API's "nothing" (a dog without a clinic or cycles yet), which the callers
-// of a list or a record take as none; an id must be there.
-const orNothing = (shape: AnswerShape): AnswerShape => (answer) => answer === undefined || shape(answer);
+/** Also takes an empty body, the data API's "nothing" (a dog without a clinic or cycles yet). */
+export const orNothing = (shape: AnswerShape): AnswerShape => (answer) => answer === undefined || shape(answer);
 
 export const id: AnswerShape = (answer) => typeof answer === 'string' && answer !== '';
+// The callers of a list or a plain record take an empty body as none.
 export const list = orNothing(Array.isArray);
 export const record = orNothing(isRecord);
 
-/** A record that callers keep by its id (a person's `personId`), so one without it is no such record. */
-export const recordWithId = (key: string): AnswerShape => orNothing((answer) => isRecord(answer) && id(answer[key]));
+/** A record that callers keep by its id (a person's `personId`), so one without it, or none, is no such record. */
+export const recordWithId = (key: string): AnswerShape => (answer) => isRecord(answer) && id(answer[key]);

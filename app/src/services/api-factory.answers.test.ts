@@ -4,7 +4,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiFactory, operations, type OperationName } from './api-factory';
 
-type Kind = 'list' | 'list or null' | 'record' | 'id' | 'record with personId' | 'record with dogId' | 'record with clinicId';
+type Kind = 'list' | 'list or null' | 'record' | 'id' | 'record with personId' | 'record with dogId' | 'record with clinicId or nothing';
 
 const read: Partial<Record<OperationName, Kind>> = {
   getStaticListData: 'record',
@@ -28,7 +28,7 @@ const read: Partial<Record<OperationName, Kind>> = {
   createSurvey: 'id',
   getSurveysWithAnswersByCycleId: 'list',
   getTreatmentPlansByDogId: 'list or null',
-  getClinicByDogId: 'record with clinicId',
+  getClinicByDogId: 'record with clinicId or nothing',
   getClinicsByLocationAndName: 'record',
 };
 
@@ -61,9 +61,9 @@ const accepted: Record<Kind, Partial<Record<BodyName, unknown>>> = {
   list: { '[]': [], 'an empty body': undefined },
   'list or null': { '[]': [], null: null, 'an empty JSON text': null, 'an empty body': null },
   record: { '{}': {}, 'a record with its ids': ids, 'an empty body': undefined },
-  'record with personId': { 'a record with its ids': ids, 'an empty body': undefined },
-  'record with dogId': { 'a record with its ids': ids, 'an empty body': undefined },
-  'record with clinicId': { 'a record with its ids': ids, 'an empty body': undefined },
+  'record with personId': { 'a record with its ids': ids },
+  'record with dogId': { 'a record with its ids': ids },
+  'record with clinicId or nothing': { 'a record with its ids': ids, 'an empty body': undefined },
   id: { 'a JSON text': '6f1c2a9e-id' },
 };
 

@@ -3,7 +3,7 @@
 // cache-busting parameter, the bearer and version headers, stores renewed tokens and hands the outcome
 // to the caller's callback or to the log.
 import { Log } from 'morvane-log';
-import { id, list, record, recordWithId, type AnswerShape } from './answer-shapes';
+import { id, list, orNothing, record, recordWithId, type AnswerShape } from './answer-shapes';
 import type {
   Activity, AnswerItem, Clinic, Cycle, Dog, Person, Survey, TokenRecords, TreatmentPlan, ZelData,
 } from './session-records';
@@ -160,7 +160,7 @@ export const operations = {
   updateAppointment: call()('PUT', (appointmentId: string, _appointment: Record<string, unknown>) => path`/data/appointment/${appointmentId}`, { body: (_id, appointment) => ({ appointment }) }),
   getAppointmentsByDogId: call<Record<string, unknown>[]>()('GET', (dogId: string) => path`/data/appointment/dogId/${dogId}`),
   deleteAppointment: call()('DELETE', (appointmentId: string) => path`/data/appointment/delete/${appointmentId}`),
-  getClinicByDogId: call<Clinic>()('GET', (dogId: string) => path`/data/clinic/dog/${dogId}`, { shape: recordWithId('clinicId') }),
+  getClinicByDogId: call<Clinic>()('GET', (dogId: string) => path`/data/clinic/dog/${dogId}`, { shape: orNothing(recordWithId('clinicId')) }),
   getClinicsByLocationAndName: call<{ clinics?: ClinicSearchResult[] }>()('POST', (_searchParams: { location: string; clinicName?: string; region: string }) => '/data/clinic/find-my-vet', { body: (searchParams) => ({ searchParams }), shape: record }),
   createClinicDog: call()('POST', (_clinicDog: { clinicId: string; dogId?: string; inClinic: boolean }) => '/data/clinic-dog', { body: (clinicDog) => ({ clinicDog }) }),
 };

@@ -138,7 +138,7 @@ for (const [title, answer] of [['{}', { status: 200, body: '{}' }], ['a cut-off 
   test(`a reload of the dogs answered with ${title} opens the results and keeps the stored dogs`, async ({ page, request }) => {
     const errors = pageErrors(page);
     const owner = await openForm(page, request);
-    await fillForm(page);
+    await fillRiskForm(page, [4, 4, 4]);
     await answerNextInPage(page, `**/data/dog/person/${owner.personId}**`, answer);
     await seeResults(page).click();
     await expect(page.getByRole('heading', { name: 'Risk Assessment Results' })).toBeVisible();

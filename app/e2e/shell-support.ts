@@ -328,13 +328,6 @@ export function consoleLines(page: Page): string[] {
   return lines;
 }
 
-/** The messages of the page's uncaught errors, collected from now on. */
-export function pageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
 /** Makes the named dog the active one through the header's dog menu. */
 export async function chooseDog(page: Page, name: string): Promise<void> {
   await dogMenuButton(page).click();

@@ -90,6 +90,29 @@ test("choosing another dog in the strip loads that dog's chart, and the former d
   await expect(page.locator('.available-dogs')).toHaveText(['Rex']);
 });
 
+test('while the surveys load, only "Loading Activity" shows below the heading: no buttons yet', async ({ page, request }) => {
+  // A cycle without activities, so "Select Activities" is due once loading ends.
+  const owner = await seedSignedIn(page, request, { dogs: [{ name: 'Rex', cycle: { activityIds: [] } }] });
+  // The app's start-up loads the same surveys: only the screen's own request is held.
+  await page.goto('/#/home');
+  await expect(page).toHaveURL(/#\/home$/);
+  await expect(page.getByText('Loading...')).toBeHidden();
+  const release = await holdRequests(page, `**/data/survey/answer/cycle/${owner.dogs[0].cycleId}*`);
+  await page.goto('/#/activity');
+  await expect(page.getByRole('heading', { name: "Rex's Activity" })).toBeVisible();
+  await expect(page.getByText('Loading Activity')).toBeVisible();
+  const back = page.getByRole('button', { name: 'Back' });
+  const select = page.getByRole('button', { name: 'Select Activities' });
+  await expect(back).toBeHidden();
+  await expect(select).toBeHidden();
+  await expect(page.getByText('You have not selected any activities yet.')).toBeHidden();
+  release();
+  await expect(page.getByText('Loading Activity')).toBeHidden();
+  await expect(back).toBeVisible();
+  await expect(select).toBeVisible();
+  await expect(page.getByText('You have not selected any activities yet.')).toBeVisible();
+});
+
 test('a cycle with activities and no surveys shows the no-activities text without "Select Activities"', async ({ page, request }) => {
   await seedSignedIn(page, request, { dogs: [{ name: 'Rex', cycle: {} }] });
   await page.goto('/#/activity');

@@ -2,6 +2,7 @@
 // the charts of unanswered surveys, a failed reload, redrawing on resize, and the ways out.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { countColour, type Rgb } from './chart-pixels';
 import { utcDay, zoned } from './home-session';
 import { consoleLines, holdRequests, seedSignedIn, storeSession, seedOwner, type SurveySeed } from './shell-support';
 
@@ -9,6 +10,7 @@ test.use({ locale: 'en-US', viewport: { width: 390, height: 844 } });
 
 const answered: SurveySeed = { dueDate: utcDay(2026, 2, 1), ratings: [2, 3, 4] };
 const next = (page: Page) => page.locator('.next-survey');
+const [green, orange, blue]: Rgb[] = [[0, 210, 103], [255, 140, 0], [4, 128, 201]];
 
 for (const zone of ['America/New_York', 'Australia/Sydney']) {
   test.describe(`next survey status in ${zone}`, () => {
@@ -111,6 +113,29 @@ test('while the surveys load, only "Loading Activity" shows below the heading: n
   await expect(back).toBeVisible();
   await expect(select).toBeVisible();
   await expect(page.getByText('You have not selected any activities yet.')).toBeVisible();
+});
+
+test('one survey rated 1, 3 and 5: three bars, each taller than the one rated below it', async ({ page, request }) => {
+  await seedSignedIn(page, request, { dogs: [{ name: 'Rex', surveys: [{ dueDate: utcDay(2026, 2, 1), ratings: [1, 3, 5] }] }] });
+  await page.goto('/#/activity');
+  await expect(page.locator('.bar-legend li')).toHaveCount(3);
+  const canvas = page.locator('#activity-chart');
+  // The bars are as wide as each other, so their areas compare their heights once the animation has run
+  // (two reads alike).
+  const areas = () => Promise.all([green, orange, blue].map((colour) => countColour(canvas, colour)));
+  let last: number[] = [];
+  await expect.poll(async () => {
+    const read = await areas();
+    const settled = read.join() === last.join();
+    last = read;
+    return settled;
+  }, { timeout: 5000 }).toBe(true);
+  const [one, three, five] = last;
+  expect(one).toBeGreaterThan(10);
+  expect(three).toBeGreaterThan(2 * one);
+  expect(five).toBeGreaterThan(1.5 * three);
+  // Not the full page: growing the viewport for it would redraw the chart from its first frame.
+  await page.screenshot({ path: test.info().outputPath('activity-bars-1-3-5.png') });
 });
 
 test('a cycle with activities and no surveys shows the no-activities text without "Select Activities"', async ({ page, request }) => {

@@ -1,7 +1,8 @@
 // The activity chart's series: bar or line, labels from the baseline's answers, the trend's mean rating,
-// and surveys with fewer than three answers.
+// and surveys with fewer than three answers; and the drawn chart's rating axis.
 import { describe, expect, it } from 'vitest';
-import { activityChartSeries } from './activity-chart';
+import { activityChartSeries, drawActivityChart } from './activity-chart';
+import { fakeCanvas } from '../services/fake-chart-canvas';
 import type { Activity, Survey } from '../services/session-records';
 
 const activities: Activity[] = [
@@ -60,5 +61,38 @@ describe('activity chart series', () => {
     const chart = activityChartSeries(surveys, activities);
     expect(chart.type).toBe(type);
     expect(chart.series.map(({ label, colour, values }) => [label, colour, values])).toEqual(series);
+  });
+});
+
+describe('activity chart drawing', () => {
+  const draw = (ratings: number[][]) =>
+    drawActivityChart(
+      fakeCanvas(),
+      activityChartSeries(
+        ratings.map(([walk, run, stairs], i) => survey(1 + 7 * i, [['a-walk', walk], ['a-run', run], ['a-stairs', stairs]])),
+        activities,
+      ),
+    ).chart;
+  const axisLabels = (chart: ReturnType<typeof draw>) => chart.scales.y.ticks.map((tick) => String(tick.label));
+
+  it('gives every rating from 1 up a bar that grows with it, against the labels 1 to 5', () => {
+    const chart = draw([[1, 3, 5]]);
+    expect(chart.data.datasets.map((dataset) => dataset.data)).toEqual([[1], [3], [5]]);
+    expect(axisLabels(chart)).toEqual(['', '1', '2', '3', '4', '5']);
+    const heights = [0, 1, 2].map((index) => {
+      const bar = chart.getDatasetMeta(index).data[0] as unknown as { y: number; base: number };
+      return bar.base - bar.y;
+    });
+    expect(heights[0]).toBeGreaterThan(0);
+    expect(heights[1]).toBeGreaterThan(heights[0]);
+    expect(heights[2]).toBeGreaterThan(heights[1]);
+  });
+
+  it('places the lines on the same axis: a rating of 1 above its foot, 5 at its top', () => {
+    const chart = draw([[1, 3, 5], [5, 1, 3]]);
+    const { y } = chart.scales;
+    expect(axisLabels(chart)).toEqual(['', '1', '2', '3', '4', '5']);
+    expect(y.getPixelForValue(1)).toBeLessThan(y.bottom);
+    expect(y.getPixelForValue(5)).toBe(y.top);
   });
 });

@@ -1,5 +1,5 @@
 // The activity chart: one series per followed activity over the answered surveys, and the mean rating
-// as a trend; a bar chart while only one survey is answered. Ratings sit on their own 1-to-5 axis.
+// as a trend; a bar chart while only one survey is answered.
 import type { Chart, ChartDataset } from 'chart.js';
 import { chartLegend, drawChart, type AppChartType, type ChartLegend, type ValueAxis } from '../services/chart-default-config';
 import type { Activity, Survey } from '../services/session-records';
@@ -7,8 +7,9 @@ import type { Activity, Survey } from '../services/session-records';
 export const seriesColours = ['rgba(0, 210, 103, 1)', 'rgba(255, 140, 0, 1)', 'rgba(4, 128, 201, 1)'] as const;
 export const trend = { label: 'Activity Impairment Score', colour: '#000' } as const;
 
-// Plain labels: a rating is plotted at its own value.
-const ratingAxis: ValueAxis = { start: 1, steps: 4, stepWidth: 1, label: String };
+// A rating is plotted at its own value, on an axis from 0 so that a bar rated 1 still has height; the
+// labels read 1 to 5.
+const ratingAxis: ValueAxis = { start: 0, steps: 5, stepWidth: 1, label: (value) => (value ? String(value) : '') };
 
 const gradientStops: [number, string][] = [
   [0, 'rgba(255, 0,0, 0.7)'],

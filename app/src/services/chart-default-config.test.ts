@@ -3,24 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { Chart } from 'chart.js';
 import { chartLegend, chartOptions, drawChart, type AppChartType, type OwnChartSettings } from './chart-default-config';
-
-// A 2D surface that accepts every drawing call and measures all text as empty.
-function fakeCanvas(): HTMLCanvasElement {
-  const canvas: Record<string, unknown> = { width: 400, height: 300, style: {} };
-  const context = new Proxy<Record<string | symbol, unknown>>(
-    { canvas },
-    {
-      get: (target, key) => {
-        if (key in target) return target[key];
-        if (key === 'measureText') return () => ({ width: 0 });
-        return () => undefined;
-      },
-      set: (target, key, value) => ((target[key] = value), true),
-    },
-  );
-  canvas.getContext = () => context;
-  return canvas as unknown as HTMLCanvasElement;
-}
+import { fakeCanvas } from './fake-chart-canvas';
 
 function draw(type: AppChartType, data: number[], own?: OwnChartSettings): Chart<AppChartType> {
   return drawChart(fakeCanvas(), type, { labels: data.map((_, i) => `d${i}`), datasets: [{ label: 'Walk', data }] }, own);

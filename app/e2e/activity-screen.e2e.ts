@@ -80,6 +80,10 @@ test("choosing another dog in the strip loads that dog's chart, and the former d
   await page.goto('/#/activity');
   await expect(page.locator('.line-legend li')).toHaveCount(4);
   await expect(page.locator('.available-dogs')).toHaveText(['Bella']);
+  // Bella has no photo: the strip shows the default picture, as the dog above does.
+  const bellaPicture = page.locator('.available-dogs img');
+  await expect(bellaPicture).toHaveAttribute('src', 'img/icons-and-graphics/dog_profile.png');
+  await expect.poll(() => bellaPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   await page.screenshot({ path: test.info().outputPath('activity-two-dogs.png'), fullPage: true });
   await expectAccessible(page, 'activity');
   const release = await holdRequests(page, `**/data/cycle/dog/${owner.dogIds[1]}*`);

@@ -11,9 +11,9 @@ test.describe('dog strip', () => {
     expect(await width(page.locator('#scrollable'))).toBeCloseTo(200, 0);
     expect(await width(page.locator('.available-dogs').first())).toBeCloseTo(100, 0);
     await expect(page.locator('.dog-profile-name')).toHaveText(['Dog 1', 'Dog 2']);
-    await expect(page.locator('.available-dogs').nth(0).locator('.dog-profile-image-small.default')).toHaveCount(1);
+    await expect(page.locator('.available-dogs').nth(0).locator('img.dog-profile-image-small')).toHaveAttribute('src', 'img/icons-and-graphics/dog_profile.png');
     await expect(page.locator('.available-dogs').nth(1).locator('img.dog-profile-image-small')).toHaveAttribute('alt', 'Dog 2');
-    // A photo far larger than its tile and the placeholder take the same spot inside their tiles.
+    // A photo far larger than its tile and the default picture take the same spot inside their tiles.
     const spots = await page.locator('.available-dogs').evaluateAll((tiles) =>
       tiles.map((tile) => {
         const [outer, inner] = [tile, tile.querySelector('.dog-profile-image-small')!].map((el) => el.getBoundingClientRect());

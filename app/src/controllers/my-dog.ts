@@ -9,7 +9,7 @@ import { wholeYearsOfAge } from '../services/birthdates';
 import { createPhotoCapture, type PhotoCapture } from './photo-capture';
 import type { Camera } from '../lib/camera';
 import type { HeaderBar } from './tiles/tile-services';
-import { defaultDogImage } from './tiles/dog-card';
+import { defaultDogImage, dogPicture } from './tiles/dog-card';
 
 export type MyDogServices = Pick<
   KestroOwnerService,
@@ -71,7 +71,7 @@ export class MyDogController {
   update(): void {
     const dog = this.kof.getActiveDog();
     this.scope.dog = dog;
-    this.scope.dogImage = this.photoOf(dog.image);
+    this.scope.dogImage = dogPicture(this.kof, dog.image);
     const breeds = (this.kof.lists.Breed ?? []) as BreedEntry[];
     this.scope.details = dogDetails(dog, breeds, this.kof.displayWeight, this.now());
   }
@@ -80,21 +80,17 @@ export class MyDogController {
     this.kof.loadPage('dog-profile');
   }
 
-  private photoOf(image: string | null | undefined): string {
-    return (image && this.kof.getDogImage(image)) || defaultDogImage;
-  }
-
   /** The new photo shows at once; the stored dog keeps it only once the data API has it too. */
   private photoSaved(imageName: string): void {
     const dog = this.scope.dog;
     const former = dog.image;
     dog.image = imageName;
-    this.scope.dogImage = this.photoOf(imageName);
+    this.scope.dogImage = dogPicture(this.kof, imageName);
     this.kof.api.updateDog(dog, (err) => {
       if (err) {
         log.error('unable to update dog: ', err);
         dog.image = former;
-        if (this.scope.dog === dog) this.scope.dogImage = this.photoOf(former);
+        if (this.scope.dog === dog) this.scope.dogImage = dogPicture(this.kof, former);
         return;
       }
       const dogs = this.kof.cookies.dogs;

@@ -4,6 +4,11 @@ import type { ActiveDog, Navigation } from './tile-services';
 
 export const defaultDogImage = 'img/icons-and-graphics/dog_profile.png';
 
+/** A dog's photo, or the default picture while it has none. */
+export function dogPicture(kof: Pick<ActiveDog, 'getDogImage'>, image: string | null | undefined): string {
+  return kof.getDogImage(image) ?? defaultDogImage;
+}
+
 export class DogCardController {
   // No picture until the active dog is known: the default asked for before would be dropped for the dog's photo.
   readonly scope = reactive({ dogImage: '' });
@@ -11,8 +16,7 @@ export class DogCardController {
   constructor(private readonly kof: Pick<ActiveDog, 'getActiveDog' | 'getDogImage'> & Pick<Navigation, 'loadPage'>) {}
 
   update(): void {
-    const image = this.kof.getActiveDog().image;
-    this.scope.dogImage = (image && this.kof.getDogImage(image)) || defaultDogImage;
+    this.scope.dogImage = dogPicture(this.kof, this.kof.getActiveDog().image);
   }
 
   clicked(): void {

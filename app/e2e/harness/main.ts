@@ -1,7 +1,7 @@
 // The UI harness page: one fixture of the UI building blocks, chosen by the address's fragment
 // (#masks, #dogs?count=5, ...), on a Vue app with the app's directives registered as the app does.
 import { createApp, type Component } from 'vue';
-import 'bootstrap/dist/css/bootstrap.min.css';
+import '../../src/styles/bootstrap.scss';
 import { images, masks } from 'morvane-common';
 import { uiDirectives } from '../../src/directives/ui-directives';
 import { provideFakeCentralService } from './fake-central-service';

@@ -1,7 +1,8 @@
 // The accessibility check every browser journey runs on each screen it reaches: axe-core with the
 // WCAG 2.0/2.1 A and AA rules, failing on any serious or critical violation not on the allow-list.
+// It also keeps a full-page screenshot of each screen it checks, so every journey's screens can be looked at.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { allowedViolations } from './accessibility-allow-list';
 
 const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -9,7 +10,7 @@ const failingImpacts = new Set(['serious', 'critical']);
 
 /**
  * Fails with each violation's rule, impact and help text, and each element with what axe found wrong
- * there (a contrast's colours and ratio, say); `screen` names the screen in the message.
+ * there (a contrast's colours and ratio, say); `screen` names the screen in the message and the screenshot.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   // Colours are measured once settled: a control that appeared under the resting pointer takes its hover
@@ -18,6 +19,7 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
     await Promise.allSettled(document.getAnimations().filter((animation) => animation instanceof CSSTransition).map((animation) => animation.finished));
   });
+  await saveScreenshot(page, screen);
   const { violations } = await new AxeBuilder({ page }).withTags(tags).analyze();
   const failures = violations
     .filter((violation) => failingImpacts.has(violation.impact ?? ''))
@@ -33,6 +35,21 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       ].join('\n'),
     );
   expect(failures, `accessibility of "${screen}"`).toEqual([]);
+}
+
+const screenshotsTaken = new WeakMap<TestInfo, number>();
+
+/**
+ * Into the test's output folder, numbered in the order the journey reached the screens and named by the
+ * screen and the browser's locale (the region), e.g. `screens/03-login-en-AU.png`.
+ */
+async function saveScreenshot(page: Page, screen: string): Promise<void> {
+  const testInfo = test.info();
+  const number = (screenshotsTaken.get(testInfo) ?? 0) + 1;
+  screenshotsTaken.set(testInfo, number);
+  const locale = await page.evaluate(() => navigator.language);
+  const name = `${String(number).padStart(2, '0')}-${screen}-${locale}`.replace(/[^\w-]+/g, '-');
+  await page.screenshot({ path: testInfo.outputPath('screens', `${name}.png`), fullPage: true });
 }
 
 function isAllowed(rule: string, target: string): boolean {

@@ -243,6 +243,16 @@ for (const region of regions) {
         });
       }
 
+      for (const screen of ['login', 'get-started']) {
+        test(`${screen}: a sentence ending in a link keeps its full stop on the link's line`, async ({ page }) => {
+          await page.goto(`/#/${screen}`);
+          const footer = page.locator('.account-footer');
+          await expect(footer).toBeVisible();
+          const lines = await shownLines(footer);
+          for (const line of lines) expect(line.trim(), `lines: ${lines.join(' | ')}`).not.toMatch(/^\./);
+        });
+      }
+
       test('dog-profile: the first label keeps the page margin from the header and the side', async ({ page, request }) => {
         await dogForms[2].open(page, request);
         const label = await box(page.getByText('Dog Name', { exact: true }));

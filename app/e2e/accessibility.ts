@@ -1,9 +1,12 @@
 // The accessibility check every browser journey runs on each screen it reaches: axe-core with the
-// WCAG 2.0/2.1 A and AA rules, failing on any serious or critical violation not on the allow-list.
+// WCAG 2.0/2.1 A and AA rules, failing on any serious or critical violation not on the allow-list,
+// and the form fields' edges at 3:1, which axe does not measure.
 // It also keeps a full-page screenshot of each screen it checks, so every journey's screens can be looked at.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { allowedViolations } from './accessibility-allow-list';
+import { faintFields } from './field-contrast';
+import { scrollAtRest } from './scrolling';
 
 const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const failingImpacts = new Set(['serious', 'critical']);
@@ -13,6 +16,8 @@ const failingImpacts = new Set(['serious', 'critical']);
  * there (a contrast's colours and ratio, say); `screen` names the screen in the message and the screenshot.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // A screen that has just scrolled is measured and pictured where it comes to rest.
+  await scrollAtRest(page);
   // Colours are measured once settled: a control that appeared under the resting pointer takes its hover
   // state at the next frame and fades into its hover colours; half-way there its contrast is neither state's.
   await page.evaluate(async () => {
@@ -35,6 +40,7 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       ].join('\n'),
     );
   expect(failures, `accessibility of "${screen}"`).toEqual([]);
+  expect(await faintFields(page), `form fields of "${screen}" under 3:1 against what lies behind them`).toEqual([]);
 }
 
 const screenshotsTaken = new WeakMap<TestInfo, number>();

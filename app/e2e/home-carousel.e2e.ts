@@ -101,6 +101,25 @@ for (const locale of ['en-US', 'en-AU']) {
       await expect(slide(3)).toBeInViewport({ ratio: 1 });
     });
 
+    test('with reduced motion asked for, an arrow key moves a whole slide at once', async ({ page }) => {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.goto('/#/carousel');
+      const area = page.getByRole('region', { name: 'Welcome' });
+      await expect(area).toHaveClass(/snapping/);
+      await area.evaluate((element) => {
+        const seen: number[] = [];
+        (window as unknown as { seen: number[] }).seen = seen;
+        element.addEventListener('scroll', () => seen.push(element.scrollLeft));
+      });
+      await area.focus();
+      await page.keyboard.press('ArrowRight');
+      await expect.poll(() => area.evaluate((element) => element.scrollLeft)).toBe(390);
+      // Every position the area passed through is the slide's own: it jumped, it did not glide.
+      const seen = await page.evaluate(() => (window as unknown as { seen: number[] }).seen);
+      expect(new Set(seen)).toEqual(new Set([390]));
+    });
+
     test('is never shown when start-up fails', async ({ page }) => {
       await page.route('**/data/all*', (route) => route.fulfill({ status: 500, body: 'Internal Server Error' }));
       await page.goto('/#/carousel');

@@ -5,6 +5,7 @@ import { breeds } from '../../api/src/demo-data';
 import { expectAccessible } from './accessibility';
 import { breedField, datePart, describeRex, receivedDogs } from './dog-form';
 import { consoleLines, failNextInPage, readRecord, receivedRequests, seedOwner, signedIn, storeSession } from './shell-support';
+import { scrollAtRest } from './scrolling';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['camera'] });
 
@@ -97,9 +98,11 @@ for (const region of regions) {
       await page.getByLabel('Dog Name').fill('');
       await page.getByLabel('Dog Name').blur();
       await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+      await scrollAtRest(page);
       const scrolled = await page.evaluate(() => window.scrollY);
       await page.getByRole('button', { name: 'Save' }).click();
       await expect(page.getByText('Dog Name is required.')).toBeVisible();
+      await scrollAtRest(page);
       expect(await page.evaluate(() => window.scrollY)).toBe(scrolled);
       await expect.poll(() => lines.some((line) => line.includes('form is not valid'))).toBe(true);
       await page.getByLabel('Dog Name').fill('Rex');

@@ -6,6 +6,7 @@ import {
   answerNextInPage, cutOffAnswer, failNextInPage, pageErrors, readRecord, seedOwner, signedIn, storeSession, type SeededOwner,
 } from './shell-support';
 import { ageField, breedField, choose, datePart, describeRex, holdNext, receivedDogs } from './dog-form';
+import { scrollAtRest } from './scrolling';
 
 const regions = [
   { locale: 'en-US', zone: 'America/New_York', unit: 'lb', order: ['MM', 'DD', 'YYYY'], weight: '51' },
@@ -45,7 +46,8 @@ for (const region of regions) {
         await expect(page.getByText(message)).toBeVisible();
       }
       await expect(breedField(page)).toHaveClass(/ko-invalid-outline/);
-      // The first invalid field's label stands in view below the header.
+      // The first invalid field's label comes to rest in view below the header.
+      await scrollAtRest(page);
       const label = await page.locator('label[for="dogName"]').boundingBox();
       expect(label!.y).toBeGreaterThanOrEqual(56);
       expect(label!.y).toBeLessThan(844);

@@ -6,6 +6,7 @@ import { activities } from '../../api/src/demo-data';
 import { expectAccessible } from './accessibility';
 import { consoleLines, currentParams, failNext, holdRequests, loadPage, readRecord, receivedRequests, seedOwner, seedSignedIn, signedIn, storeSession, type DogSeed } from './shell-support';
 import { utcDay } from './home-session';
+import { scrollAtRest } from './scrolling';
 import { buildDevice, openDevice, pushEvent } from './device-shell';
 
 test.use({ locale: 'en-US', timezoneId: 'America/New_York', viewport: { width: 390, height: 844 } });
@@ -59,6 +60,7 @@ test('the main road: the home tile, the rated activities, one save, the mobility
   await circle(page, 0, '1').click();
   await circle(page, 2, '5').click();
   await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+  await scrollAtRest(page);
   await expect(blocks(page).nth(1).locator('.rating-picker')).not.toBeInViewport();
   await submitButton(page).click();
   await expect(page.getByText('An activity must be rated.')).toHaveCount(1);

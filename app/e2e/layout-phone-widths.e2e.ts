@@ -209,9 +209,13 @@ for (const region of regions) {
       for (const { screen, open, row, placeholder } of activityScreens) {
         test(`${screen}: the activity drop-downs show their placeholder and every activity whole`, async ({ page, request }) => {
           await open(page, request);
-          const first = page.getByLabel(row(1), { exact: true });
+          const rows = [1, 2, 3].map((n) => page.getByLabel(row(n), { exact: true }));
+          const first = rows[0];
+          // Showing nothing, a placeholder or a choice, each box is at least a thumb's 44 px high.
+          const lowRows = async () => (await Promise.all(rows.map(async (select) => (await box(select)).height))).filter((height) => height < 44);
           await expect(first.locator('option').nth(1)).toBeAttached();
           expect(await choiceShownWhole(first)).toEqual({ chosen: placeholder, whole: true });
+          expect(await lowRows()).toEqual([]);
           await shot(page, `${screen}-${at}`);
           for (const activity of activities) {
             await first.selectOption(activity.activityId);
@@ -219,8 +223,9 @@ for (const region of regions) {
           }
           // The three longest descriptions, as an owner might choose them.
           await first.selectOption(activities[2].activityId);
-          await page.getByLabel(row(2), { exact: true }).selectOption(activities[6].activityId);
-          await page.getByLabel(row(3), { exact: true }).selectOption(activities[3].activityId);
+          await rows[1].selectOption(activities[6].activityId);
+          await rows[2].selectOption(activities[3].activityId);
+          expect(await lowRows()).toEqual([]);
           await shot(page, `${screen}-chosen-${at}`);
           await expectAccessible(page, screen);
         });

@@ -191,6 +191,21 @@ const screens: Screen[] = [
       };
     },
   },
+  ...[false, true].map((chosen): Screen => ({
+    name: chosen ? 'activity-selections with a choice' : 'activity-selections',
+    open: async (page, request) => {
+      // Activities are chosen for a dog's first cycle, before it has a baseline.
+      await seedSignedIn(page, request, { dogs: [{ name: 'Rex' }] });
+      await opened('/#/activity-selections')(page);
+      const first = byLabel(page, 'Activity #1');
+      await expect(first.locator('option').nth(1)).toBeAttached();
+      if (chosen) await first.selectOption({ index: 1 });
+    },
+    controls: (page) => ({
+      ...Object.fromEntries([1, 2, 3].map((row) => [`Activity #${row}`, byLabel(page, `Activity #${row}`)])),
+      'Start Evaluation': button(page, 'Start Evaluation'),
+    }),
+  })),
   {
     name: 'settings',
     open: openedSignedIn('/#/settings'),

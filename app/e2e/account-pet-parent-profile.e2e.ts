@@ -85,13 +85,16 @@ test.describe('a new person', () => {
     expect(parent).toMatchObject({ email, firstName: 'Pat', token: expect.stringContaining('|'), eulaAcceptedOn: expect.anything() });
   });
 
-  test('a taken address shows the duplicate line with the address sent', async ({ page, request }) => {
+  test('a taken address shows the duplicate line with the address sent, set to break only after its "@" or a dot', async ({ page, request }) => {
     // An address within the fields' 50 characters.
     const owner = await seedOwner(request, { person: { email: freshEmail() } });
     await page.goto('/#/pp-profile');
     await fillNewPerson(page, owner.email);
     await saveButton(page).click();
-    await expect(page.getByText(`The email address ${owner.email} already exists. Please use a different email address.`)).toBeVisible();
+    const duplicate = page.getByText(`The email address ${owner.email} already exists. Please use a different email address.`);
+    await expect(duplicate).toBeVisible();
+    // The shared e-mail address shows it, so a narrow line breaks it only after its "@" or a dot.
+    await expect(duplicate.locator('.ko-email-address')).toHaveText(owner.email);
     await expectAccessible(page, 'pp-profile duplicate');
   });
 

@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { drawDogPhoto, utcDay, zoned } from './home-session';
-import { dogMenuButton, holdRequests, loadPage, screenParams, seedSignedIn } from './shell-support';
+import { dogMenuButton, dogPictureUrl, failedRequests, holdRequests, loadPage, requestedPaths, screenParams, seedSignedIn } from './shell-support';
 
 const menuTabs = ['Home', 'Mobility', 'My Vet', 'My Dog', 'More'];
 
@@ -250,10 +250,8 @@ for (const region of regions) {
 test('each dashboard visit asks for one gauge picture, drawn in the space kept for it', async ({ page, request }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await seedSignedIn(page, request, { dogs: [{ name: 'Rex', surveys: [{ dueDate: utcDay(2026, 1, 1), ratings: [2, 3, 4] }] }] });
-  const gauges: string[] = [];
-  const dropped: string[] = [];
-  page.on('request', (sent) => { if (sent.url().includes('speedometer-')) gauges.push(new URL(sent.url()).pathname); });
-  page.on('requestfailed', (sent) => void dropped.push(sent.url()));
+  const gauges = requestedPaths(page, /speedometer-/);
+  const dropped = failedRequests(page);
   const release = await holdRequests(page, '**/speedometer-*.png');
   await page.goto('/#/home');
   const meter = page.locator('.meter-tile .meter');
@@ -282,11 +280,9 @@ test.describe('each dashboard visit asks for one dog picture', () => {
   ]) {
     test(`for a dog ${dog}, in the space kept for it`, async ({ page, request }, testInfo) => {
       await seedSignedIn(page, request, { dogs: [{ name: 'Rex', photo: dog === 'with a photo' ? photo : undefined, surveys: [{ dueDate: utcDay(2099, 1, 1) }] }] });
-      const pictures: string[] = [];
-      const dropped: string[] = [];
-      page.on('request', (sent) => { if (/dog_profile|\/data\/image\//.test(sent.url())) pictures.push(new URL(sent.url()).pathname); });
-      page.on('requestfailed', (sent) => void dropped.push(sent.url()));
-      const release = await holdRequests(page, /dog_profile|\/data\/image\//);
+      const pictures = requestedPaths(page, dogPictureUrl);
+      const dropped = failedRequests(page);
+      const release = await holdRequests(page, dogPictureUrl);
       await page.goto('/#/home');
       const tile = page.locator('.dog-tile');
       await expect(dogMenuButton(page)).toHaveAccessibleName('Rex');

@@ -5,7 +5,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { breeds } from '../../api/src/demo-data';
 import { keepStreams, liveTracks } from './camera-support';
-import { chooseDog, dogMenuButton, failNextInPage, holdRequests, readRecord, recordRequests, seedOwner, signedIn, storeSession } from './shell-support';
+import { drawDogPhoto } from './home-session';
+import {
+  chooseDog, dogMenuButton, dogPictureUrl, failedRequests, failNextInPage, holdRequests, readRecord, recordRequests, requestedPaths, seedOwner,
+  seedSignedIn, signedIn, storeSession,
+} from './shell-support';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['camera'] });
 
@@ -97,6 +101,41 @@ test.describe('region USA', () => {
     await expect(details(page).locator('h2')).toHaveText('Rexy');
     await expect(details(page).locator('p').nth(2)).toHaveText('Weight (lb): 60');
   });
+});
+
+test.describe('each My Dog visit asks for one dog picture', () => {
+  let dogPhoto: Buffer;
+  test.beforeAll(async ({ browser }) => {
+    dogPhoto = await drawDogPhoto(browser);
+  });
+
+  for (const { dog, shown } of [
+    { dog: 'with a photo', shown: /\/data\/image\/[^/]+\.png$/ },
+    { dog: 'without a photo', shown: /\/img\/icons-and-graphics\/dog_profile\.png$/ },
+  ]) {
+    test(`for a dog ${dog}, in the space kept for it`, async ({ page, request }) => {
+      await seedSignedIn(page, request, { dogs: [{ ...rex, photo: dog === 'with a photo' ? dogPhoto : undefined }] });
+      const pictures = requestedPaths(page, dogPictureUrl);
+      const dropped = failedRequests(page);
+      const release = await holdRequests(page, dogPictureUrl);
+      await page.goto('/#/my-dog');
+      await expect(dogMenuButton(page)).toHaveAccessibleName('Rex');
+      const kept = await page.locator('.my-dog-photo').boundingBox();
+      release();
+      await expect(photo(page)).toHaveJSProperty('complete', true);
+      expect(await photo(page).evaluate((image: HTMLImageElement) => new URL(image.src).pathname)).toMatch(shown);
+      expect(await photo(page).evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+      expect(await page.locator('.my-dog-photo').boundingBox()).toEqual(kept);
+      expect(pictures).toEqual([expect.stringMatching(shown)]);
+      // Back by the tab bar: the dashboard's tile and My Dog may take the picture from the cache, but ask for no other.
+      await page.locator('.ko-tab', { hasText: 'Home' }).click();
+      await expect(page.locator('.dog-photo')).toHaveJSProperty('complete', true);
+      await page.locator('.ko-tab', { hasText: 'My Dog' }).click();
+      await expect(photo(page)).toHaveJSProperty('complete', true);
+      expect(new Set(pictures)).toEqual(new Set([pictures[0]]));
+      expect(dropped).toEqual([]);
+    });
+  }
 });
 
 async function takePicture(page: Page) {

@@ -1,10 +1,11 @@
-// Onboarding steps 4 and 5 for an owner whose one dog "Rex" has no cycle yet: the form's texts and
-// controls, its checks, the exclusive activity rows, the history flags sent, the save with its reloads
-// and failures, the results and "Finish", and a reload or the browser's back on either step.
+// Onboarding steps 4 and 5 for an owner whose one dog "Rex" has no cycle yet: the form's texts,
+// controls and even gaps under its sections, its checks, the exclusive activity rows, the history flags
+// sent, the save with its reloads and failures, the results and "Finish", and a reload or the browser's
+// back on either step.
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { activities } from '../../api/src/demo-data';
 import { expectAccessible } from './accessibility';
-import { fillRiskForm } from './risk-form';
+import { fillRiskForm, sectionGaps } from './risk-form';
 import {
   answerNextInPage, consoleLines, currentParams, cutOffAnswer, pageErrors, readRecord, recordRequests, seedSignedIn, type DogSeed, type PageRequest,
   type SeededOwner,
@@ -49,6 +50,20 @@ test('shows the form for the dog, once ready, with its texts and controls', asyn
   await expect(activitySelect(page, 0).locator('option')).toHaveText(['Please select an activity to rate.', ...activities.map((activity) => activity.description!)]);
   await page.screenshot({ path: testInfo.outputPath('risk-form.png'), fullPage: true });
   await expectAccessible(page, 'onboarding-risk-assessment');
+});
+
+test('leaves the same gap under each section, untouched and with the messages of a refused form', async ({ page, request }) => {
+  await openForm(page, request);
+  await expect(activitySelect(page, 0).locator('option').nth(1)).toBeAttached();
+  const untouched = await sectionGaps(page);
+  await seeResults(page).click();
+  await expect(page.locator('.rated-row.invalid')).toHaveCount(4);
+  const refused = await sectionGaps(page);
+  for (const gaps of [untouched, refused]) {
+    expect(gaps.map(({ section }) => section)).toEqual(['Body Condition', 'History', 'Mobility Assessment']);
+    const sizes = gaps.map(({ gap }) => gap);
+    expect(Math.max(...sizes) - Math.min(...sizes), JSON.stringify(gaps)).toBeLessThanOrEqual(1);
+  }
 });
 
 test('an untouched form shows every message, scrolls to the body condition and sends nothing', async ({ page, request }) => {

@@ -294,6 +294,23 @@ export async function holdRequests(page: Page, url: string | RegExp): Promise<()
   return release;
 }
 
+/** The addresses of a dog's picture: its photo from the data API, or the default dog picture. */
+export const dogPictureUrl = /dog_profile|\/data\/image\//;
+
+/** The paths of the page's requests to matching addresses, in the order sent, from now on. */
+export function requestedPaths(page: Page, url: RegExp): string[] {
+  const paths: string[] = [];
+  page.on('request', (sent) => { if (url.test(sent.url())) paths.push(new URL(sent.url()).pathname); });
+  return paths;
+}
+
+/** The addresses of the page's requests that failed, such as a picture dropped while it loaded, from now on. */
+export function failedRequests(page: Page): string[] {
+  const failed: string[] = [];
+  page.on('requestfailed', (sent) => void failed.push(sent.url()));
+  return failed;
+}
+
 export interface PageRequest {
   method: string;
   path: string;

@@ -9,7 +9,7 @@ import { wholeYearsOfAge } from '../services/birthdates';
 import { createPhotoCapture, type PhotoCapture } from './photo-capture';
 import type { Camera } from '../lib/camera';
 import type { HeaderBar } from './tiles/tile-services';
-import { defaultDogImage, dogPicture } from './tiles/dog-card';
+import { dogPicture } from './tiles/dog-card';
 
 export type MyDogServices = Pick<
   KestroOwnerService,
@@ -46,7 +46,8 @@ export function dogDetails(dog: Dog, breeds: readonly BreedEntry[], displayWeigh
 }
 
 export class MyDogController {
-  readonly scope = reactive({ dog: {} as Dog, dogImage: defaultDogImage, details: noDetails });
+  // No picture until the active dog is known, as on the dog tile.
+  readonly scope = reactive({ dog: {} as Dog, dogImage: '', details: noDetails });
   readonly capture: PhotoCapture;
 
   constructor(

@@ -129,8 +129,10 @@ test.describe('each My Dog visit asks for one dog picture', () => {
       expect(pictures).toEqual([expect.stringMatching(shown)]);
       // Back by the tab bar: the dashboard's tile and My Dog may take the picture from the cache, but ask for no other.
       await page.locator('.ko-tab', { hasText: 'Home' }).click();
-      await expect(page.locator('.dog-photo')).toHaveJSProperty('complete', true);
+      await expect(page).toHaveURL(/#\/home$/);
+      await expect(page.locator('.dog-tile .dog-photo')).toHaveJSProperty('complete', true);
       await page.locator('.ko-tab', { hasText: 'My Dog' }).click();
+      await expect(page).toHaveURL(/#\/my-dog$/);
       await expect(photo(page)).toHaveJSProperty('complete', true);
       expect(new Set(pictures)).toEqual(new Set([pictures[0]]));
       expect(dropped).toEqual([]);

@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { views } from '../src/ko-views';
 import { expectAccessible } from './accessibility';
-import { currentParams, loadPage, recordPageViews, seedOwner, signedIn, storeSession } from './shell-support';
+import { currentParams, holdRequests, loadPage, recordPageViews, seedOwner, signedIn, storeSession } from './shell-support';
 
 test.describe('state changes', () => {
   test.beforeEach(async ({ page, request }) => {
@@ -72,6 +72,23 @@ test.describe('state changes', () => {
     await bar.getByRole('button', { name: 'More' }).click();
     await expect(page).toHaveURL(/#\/more$/);
     expect((await pageViews()).map((view) => view.name)).toEqual(['home', 'more']);
+  });
+
+  test('a tab tapped while the next screen still loads is not lost: a tap back on the screen being left returns to it', async ({ page }) => {
+    const pageViews = await recordPageViews(page);
+    await page.goto('/#/my-dog');
+    await expect(page.locator('.my-dog-photo')).toBeVisible();
+    const release = await holdRequests(page, /\/assets\/home-[\w-]+\.js$/);
+    const bar = page.getByRole('navigation', { name: 'Main' });
+    const homeAsked = page.waitForRequest(/\/assets\/home-[\w-]+\.js$/);
+    await bar.getByRole('button', { name: 'Home' }).click();
+    await homeAsked;
+    await bar.getByRole('button', { name: 'My Dog' }).click();
+    release();
+    // My Dog is drawn again in place of Home, which is never drawn.
+    await expect.poll(async () => (await pageViews()).map((view) => view.name)).toEqual(['my-dog', 'my-dog']);
+    await expect(page).toHaveURL(/#\/my-dog$/);
+    await expect(page.locator('.my-dog-photo')).toBeVisible();
   });
 
   test('no dialog backdrop stays on screen after a state change', async ({ page }) => {

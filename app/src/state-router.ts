@@ -87,6 +87,9 @@ export function createStateRouter(
   // way (its address, history, the back button) gets the defaults.
   let handedOver: { name: string; params: ScreenParams } | undefined;
   let entering: ScreenParams = {};
+  // The state a change that the guard let through is on its way to, until it is drawn or given up: while a
+  // lazy screen loads, the owner is already leaving the current one.
+  let heading: { name: string; params: ScreenParams } | undefined;
 
   const paramsOf = (to: RouteLocationNormalized, view: View): ScreenParams => {
     const given = handedOver && handedOver.name === to.name ? handedOver.params : {};
@@ -115,8 +118,10 @@ export function createStateRouter(
     const target = locate(name, params);
     if (!target) return;
     const { declared } = target;
-    // The current state with the same parameters (a tap on the current tab) is no state change.
-    if (name === state.current.name && Object.keys(declared).every((key) => toRaw(declared[key]) === toRaw(state.params[key]))) return;
+    // The state being entered, or else the current one, with the same parameters (a tap on the current
+    // tab) is no state change.
+    const at = heading ?? { name: state.current.name, params: state.params };
+    if (name === at.name && Object.keys(declared).every((key) => toRaw(declared[key]) === toRaw(at.params[key]))) return;
     handedOver = { name, params: declared };
     // The same address with other parameters is still a state change, in place of the current entry.
     const same = router.resolve({ name, params: target.params }).fullPath === router.currentRoute.value.fullPath;
@@ -140,11 +145,14 @@ export function createStateRouter(
         return { name: authorized, params: redirect.params, ...(entered && { replace: true }) };
       }
       entering = params;
+      heading = { name: view.name, params };
       return true;
     });
     router.afterEach((to, _from, failure) => {
-      if (failure) return;
       const view = to.meta.view as View;
+      // A change given up for a newer one leaves that one heading on.
+      if (heading?.name === view.name) heading = undefined;
+      if (failure) return;
       state.current = { name: view.name, url: view.url, params: declaredParams(view) };
       state.params = entering;
       hooks.pageView(view.name);

@@ -56,7 +56,7 @@ test('the main road: the home tile, the rated activities, one save, the mobility
   await expectAccessible(page, 'new mobility assessment');
 
   // Rows 1 and 3 rated; Submit tapped at the foot of a screen short enough that row 2 is out of view.
-  await page.setViewportSize({ width: 390, height: 300 });
+  await page.setViewportSize({ width: 390, height: 260 });
   await circle(page, 0, '1').click();
   await circle(page, 2, '5').click();
   await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
@@ -66,7 +66,8 @@ test('the main road: the home tile, the rated activities, one save, the mobility
   await expect(page.getByText('An activity must be rated.')).toHaveCount(1);
   await expect(blocks(page).nth(1)).toContainText('An activity must be rated.');
   await expect(blocks(page).nth(1)).toHaveClass(/\binvalid\b/);
-  await expect(blocks(page).nth(1).locator('.rating-picker')).toBeInViewport();
+  await scrollAtRest(page);
+  await expect(blocks(page).nth(1).locator('.rating-picker')).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: testInfo.outputPath('assessment-unrated-row.png') });
   await expectAccessible(page, 'new mobility assessment, a row unrated');
   expect(await answerPosts(request, dog.surveyIds[1])).toHaveLength(0);

@@ -157,6 +157,7 @@ const screens: Screen[] = [
     controls: (page) => ({
       ...Object.fromEntries(lists.histories.map((history) => [history.text, byLabel(page, history.text)])),
       'body condition circle 3': page.locator('input[name="bodyCondition"][value="3"]'),
+      'body condition title Just Right': page.locator('fieldset').first().locator('.rating-title', { hasText: 'Just Right' }),
       'Activity 1': byLabel(page, 'Activity 1'),
       'See Results': button(page, 'See Results'),
     }),
@@ -169,7 +170,12 @@ const screens: Screen[] = [
       await page.evaluate((surveyId) => (window as unknown as { KOF: { loadPage(name: string, params: unknown): void } }).KOF.loadPage('new-mobility-assessment', { surveyId }), owner.surveyIds[1]);
       await expect(page.locator('.rating-circle').first()).toBeVisible();
     },
-    controls: (page) => ({ 'rating circle 1': page.locator('.rating-input').first(), 'rating circle 5': page.locator('.rating-input').nth(4), Submit: button(page, 'Submit') }),
+    controls: (page) => ({
+      'rating circle 1': page.locator('.rating-input').first(),
+      'rating circle 5': page.locator('.rating-input').nth(4),
+      'rating title Mild': page.locator('.rating-title', { hasText: 'Mild' }).first(),
+      Submit: button(page, 'Submit'),
+    }),
   },
   {
     name: 'survey',

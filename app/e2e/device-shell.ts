@@ -3,6 +3,7 @@
 // dialogs) installed by an init script in place of the shell's own script. Tests drive it through `window.shell`.
 import { expect, type Page } from '@playwright/test';
 import { buildVariant, serveVariant } from './variant-build';
+import { pageTurn, stateChanges } from './shell-support';
 
 export type Platform = 'iOS' | 'Android';
 
@@ -63,6 +64,7 @@ async function installDeviceShell(page: Page, platform: Platform, autoRegister: 
       dialogs: [] as { kind: 'alert' | 'confirm'; message: string; title?: string; buttons: string[] }[],
       /** The button a confirm dialog answers, counting from 1. */
       confirmButton: 1,
+      historySteps: 0,
     };
     const notification = {
       alert(message: string, done: () => void, title?: string, button?: string) {
@@ -74,6 +76,15 @@ async function installDeviceShell(page: Page, platform: Platform, autoRegister: 
         setTimeout(() => done(shell.confirmButton), 0);
       },
     };
+    // The history steps the page asks of the web view: a step back shows as a state change only once the
+    // web view has taken it, later than any one turn of the page.
+    for (const name of ['back', 'forward', 'go'] as const) {
+      const original = History.prototype[name] as (this: History, ...args: unknown[]) => void;
+      History.prototype[name] = function (this: History, ...args: unknown[]) {
+        shell.historySteps += 1;
+        original.apply(this, args);
+      };
+    }
     Object.defineProperty(navigator, 'notification', { value: notification, configurable: true });
     Object.assign(window, {
       shell,
@@ -116,6 +127,16 @@ export async function pushEvent(page: Page, event: string, data: unknown): Promi
 
 /** Makes the shell fire a document event: "deviceready", "pause", "resume" or "backbutton". */
 export const fireDeviceEvent = (page: Page, event: string) => shellValue(page, `fire(${JSON.stringify(event)})`);
+
+/** Presses the back button and checks that the app stays: it asks the web view for no history step and begins no state change. */
+export async function expectBackIgnored(page: Page): Promise<void> {
+  const changes = stateChanges(page);
+  const steps = await shellValue<number>(page, 'historySteps');
+  await fireDeviceEvent(page, 'backbutton');
+  await pageTurn(page);
+  expect(await shellValue<number>(page, 'historySteps')).toBe(steps);
+  expect(changes).toEqual([]);
+}
 
 export interface ShellDialog {
   kind: 'alert' | 'confirm';

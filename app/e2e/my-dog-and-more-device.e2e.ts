@@ -2,7 +2,7 @@
 // 480 x 480 picture, and the back button doing nothing on "more".
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { answerCamera, buildDevice, fireDeviceEvent, openDevice } from './device-shell';
+import { answerCamera, buildDevice, expectBackIgnored, openDevice } from './device-shell';
 import { seedOwner, signedIn, storeSession } from './shell-support';
 import { pngSize } from './camera-support';
 
@@ -37,7 +37,6 @@ test('the back button does nothing on "more"', async ({ page, request }) => {
   await page.locator('.ko-tab', { hasText: 'More' }).click();
   await expect(page).toHaveURL(/#\/more$/);
   await expectAccessible(page, 'more (device build)');
-  await fireDeviceEvent(page, 'backbutton');
-  await page.waitForTimeout(200);
+  await expectBackIgnored(page);
   await expect(page).toHaveURL(/#\/more$/);
 });

@@ -2,7 +2,7 @@
 // add-dog risk assessment and its results.
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { buildDevice, fireDeviceEvent, openDevice } from './device-shell';
+import { buildDevice, expectBackIgnored, openDevice } from './device-shell';
 import { installFakeVideoPlayer } from './fake-video-player';
 import { currentParams, loadPage, seedOwner, signedIn, storeSession } from './shell-support';
 
@@ -24,8 +24,7 @@ test('Android: the back button stays on every risk step', async ({ page, request
   for (const screen of screens) {
     await loadPage(page, screen);
     await expect(page).toHaveURL(new RegExp(`#/${screen}$`));
-    await fireDeviceEvent(page, 'backbutton');
-    await page.waitForTimeout(200);
+    await expectBackIgnored(page);
     await expect(page).toHaveURL(new RegExp(`#/${screen}$`));
     await expectAccessible(page, `${screen} (device build)`);
   }

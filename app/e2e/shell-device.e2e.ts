@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { consoleLines, currentParams, loadPage, readRecord, receivedRequests, seedOwner, signedIn, storeSession } from './shell-support';
-import { buildDevice, fireDeviceEvent, openDevice, pushEvent, shellValue, type DeviceOptions, type Platform } from './device-shell';
+import {
+  consoleLines, currentParams, loadPage, pageTurn, readRecord, receivedRequests, seedOwner, signedIn, stateChanges, storeSession,
+} from './shell-support';
+import { buildDevice, expectBackIgnored, fireDeviceEvent, openDevice, pushEvent, shellValue, type DeviceOptions, type Platform } from './device-shell';
 
 const reminder = '9F91CD7D-308C-4EFF-8E78-A5FFC7CE548C';
 let deviceRoot = '';
@@ -29,8 +31,7 @@ test('Android: no status-bar colour; the back button does nothing on disableBack
   await open(page, 'Android');
   await expect.poll(() => shellValue<unknown[]>(page, 'pushOptions')).toHaveLength(1);
   expect(await shellValue<string[]>(page, 'statusBar')).toEqual([]);
-  await fireDeviceEvent(page, 'backbutton');
-  await page.waitForTimeout(200);
+  await expectBackIgnored(page);
   await expect(page).toHaveURL(/#\/home$/);
   await expectAccessible(page, 'home (device build)');
   await loadPage(page, 'add-dog');
@@ -95,9 +96,12 @@ test.describe('notifications', () => {
       await expect.poll(() => shellValue<unknown[]>(page, 'pushOptions')).toHaveLength(1);
       const ids = { dog: owner.dogIds[0], other: owner.dogIds[1], survey: owner.surveyIds[0], otherSurvey: owner.surveyIds[1] };
       const sent = data(ids);
+      const changes = stateChanges(page);
       await pushEvent(page, 'notification', { message: 'Due', additionalData: sent });
       if (!opens) {
-        await page.waitForTimeout(300);
+        // The plug-in's handlers have run when it returns; a switch of dog would already be stored.
+        await pageTurn(page);
+        expect(changes).toEqual([]);
         await expect(page).toHaveURL(/#\/home$/);
         expect(await readRecord(page, 'state')).toMatchObject({ activeDogId: owner.dogIds[0] });
         return;

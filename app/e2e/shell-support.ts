@@ -345,6 +345,31 @@ export function consoleLines(page: Page): string[] {
   return lines;
 }
 
+/** The router's state changes that the page logs from now on, each as its "changing state from X to Y" line when the change starts. */
+export function stateChanges(page: Page): string[] {
+  const changes: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('changing state from ')) changes.push(message.text());
+  });
+  return changes;
+}
+
+/**
+ * Resolves once the page has run one more task: the handlers of an event the test dispatched have run, and
+ * the microtasks they left, such as the first steps of a state change, with them. A posted message, not a
+ * timer, so that a paused clock cannot hold it.
+ */
+export async function pageTurn(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      }),
+  );
+}
+
 /** Makes the named dog the active one through the header's dog menu. */
 export async function chooseDog(page: Page, name: string): Promise<void> {
   await dogMenuButton(page).click();

@@ -204,8 +204,14 @@ test('a resize redraws the chart with one legend while shown, and draws nothing 
   await expect(page.locator('.line-legend')).toHaveCount(1);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/#\/home$/);
+  // The screen redraws on a zero-delay timer set by its resize listener; one set by a listener added after
+  // it runs after that redraw.
+  type Resizing = { resized: Promise<void> };
+  await page.evaluate(() => {
+    (window as unknown as Resizing).resized = new Promise((resolve) => window.addEventListener('resize', () => setTimeout(resolve, 0), { once: true }));
+  });
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.waitForTimeout(200);
+  await page.evaluate(() => (window as unknown as Resizing).resized);
   expect(await gradients()).toBe(2);
 });
 

@@ -14,7 +14,8 @@ const regions = [
 ] as const;
 
 const select = datePart;
-const offered = (page: Page) => page.locator('.ko-breed-list button');
+const breedList = (page: Page) => page.locator('.ko-breed-list');
+const offered = (page: Page) => breedList(page).locator('button');
 
 /** A signed-in owner without dogs on the onboarding's dog step, the clock on 15 January 2026. */
 async function openDogStep(page: Page, request: APIRequestContext): Promise<SeededOwner> {
@@ -82,13 +83,14 @@ for (const region of regions) {
       // Leaving with an exact name changes nothing.
       await breedField(page).fill('Border Collie');
       await page.getByLabel('Dog Name').focus();
-      await page.waitForTimeout(300);
+      // The list closes in the same turn as a leaving choice is made.
+      await expect(breedList(page)).toHaveCount(0);
       await expect(breedField(page)).toHaveValue('Border Collie');
       await expect(page.getByText('Breed is required.')).toHaveCount(0);
       // A text no breed holds stays as typed, and no breed is chosen.
       await breedField(page).fill('zzz');
       await page.getByLabel('Dog Name').focus();
-      await page.waitForTimeout(300);
+      await expect(breedList(page)).toHaveCount(0);
       await expect(breedField(page)).toHaveValue('zzz');
       await expect(page.getByText('Breed is required.')).toBeVisible();
     });

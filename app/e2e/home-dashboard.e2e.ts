@@ -3,7 +3,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { drawDogPhoto, utcDay, zoned } from './home-session';
-import { dogMenuButton, dogPictureUrl, failedRequests, holdRequests, loadPage, requestedPaths, screenParams, seedSignedIn } from './shell-support';
+import {
+  dogMenuButton, dogPictureUrl, failedRequests, holdRequests, loadPage, pageTurn, requestedPaths, screenParams, seedSignedIn, stateChanges,
+} from './shell-support';
 
 const menuTabs = ['Home', 'Mobility', 'My Vet', 'My Dog', 'More'];
 
@@ -131,8 +133,10 @@ for (const region of regions) {
         await expect(tile).toHaveText("Rex's next mobility assessment: Jun. 10");
         await expect(page.getByAltText('Mobility Gauge')).toHaveAttribute('src', 'img/icons-and-graphics/speedometer-14.png');
         await expectAccessible(page, 'home, assessment due');
+        const changes = stateChanges(page);
         await tile.click();
-        await page.waitForTimeout(300);
+        await pageTurn(page);
+        expect(changes).toEqual([]);
         await expect(page).toHaveURL(/#\/home$/);
       });
 

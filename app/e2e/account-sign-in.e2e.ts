@@ -4,8 +4,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { expectAccessible } from './accessibility';
 import {
-  answerNext, consoleLines, currentParams, cutOffAnswer, failNext, holdRequests, loadPage, pageErrors, readRecord, receivedRequests, seedOwner,
-  signedIn, storeSession, type OwnerSeed,
+  answerNext, consoleLines, currentParams, cutOffAnswer, dogDataAnswers, failNext, holdRequests, loadPage, pageErrors, readRecord, receivedRequests,
+  seedOwner, signedIn, stateChanges, storeSession, watchAnswers, type OwnerSeed,
 } from './shell-support';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -177,9 +177,13 @@ test.describe('sign-in', () => {
     await expect(signInButton(page)).toHaveText('Loading');
     await page.getByRole('button', { name: 'Forgot Password' }).click();
     await expect(page).toHaveURL(/#\/forgot-password$/);
+    const changes = stateChanges(page);
+    // The sign-in ends with the load of the active dog's data.
+    const loaded = await watchAnswers(page, ...dogDataAnswers);
     release();
     await expect.poll(async () => ((await readRecord(page, 'parent')) as { personId?: string }).personId).toBe(owner.personId);
-    await page.waitForTimeout(500);
+    await loaded();
+    expect(changes).toEqual([]);
     await expect(page).toHaveURL(/#\/forgot-password$/);
     await expect(page.getByRole('heading', { name: 'Forgot Password' })).toBeVisible();
   });

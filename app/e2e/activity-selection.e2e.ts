@@ -4,7 +4,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { activities } from '../../api/src/demo-data';
 import { expectAccessible } from './accessibility';
 import { utcDay } from './home-session';
-import { consoleLines, holdRequests, loadPage, recordRequests, seedSignedIn, type DogSeed, type PageRequest } from './shell-support';
+import {
+  consoleLines, dogDataAnswers, holdRequests, loadPage, recordRequests, seedSignedIn, stateChanges, watchAnswers, type DogSeed, type PageRequest,
+} from './shell-support';
 
 test.use({ locale: 'en-US', viewport: { width: 390, height: 844 } });
 
@@ -104,10 +106,11 @@ test('an owner who leaves while the evaluation starts stays where they went; the
   await expect.poll(() => posts(sent)).toContain('/data/survey');
   await loadPage(page, 'home');
   await expect(page).toHaveURL(/#\/home$/);
-  // The reload after the survey was made is the chain's last request.
-  const reloaded = page.waitForResponse((response) => response.url().includes('/data/survey/answer/cycle/'));
+  // The reload after the survey was made ends the chain.
+  const changes = stateChanges(page);
+  const reloaded = await watchAnswers(page, ...dogDataAnswers);
   release();
-  await reloaded;
-  await page.waitForTimeout(100);
+  await reloaded();
+  expect(changes).toEqual([]);
   await expect(page).toHaveURL(/#\/home$/);
 });

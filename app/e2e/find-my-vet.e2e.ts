@@ -3,7 +3,7 @@
 // and held links.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { failNext, holdRequests, receivedRequests, recordRequests, seedSignedIn } from './shell-support';
+import { failNext, holdRequests, receivedRequests, recordRequests, seedSignedIn, stateChanges, watchAnswers } from './shell-support';
 
 const phone = { width: 390, height: 844 };
 const searchAddress = /\/data\/clinic\/find-my-vet\?/;
@@ -266,13 +266,14 @@ test.describe('Find My Vet links (en-US)', () => {
     await search(page, '80202');
     await hits(page).nth(0).click();
     const release = await holdRequests(page, linkAddress);
-    const linked = page.waitForResponse(linkAddress);
+    const linked = await watchAnswers(page, linkAddress);
     await page.getByRole('button', { name: 'Yes' }).click();
     await page.locator('.ko-tab', { hasText: 'Home' }).click();
     await expect(page).toHaveURL(/#\/home$/);
+    const changes = stateChanges(page);
     release();
-    await linked;
-    await page.waitForTimeout(300);
+    await linked();
+    expect(changes).toEqual([]);
     await expect(page).toHaveURL(/#\/home$/);
     const clinic = await request.get(`/data/clinic/dog/${owner.dogIds[0]}`, { headers: { 'x-kestro-parent-bearer': owner.token, 'api-version': '4' } });
     expect((await clinic.json()).name).toBe('Mile High Animal Hospital');

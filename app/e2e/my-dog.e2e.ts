@@ -205,8 +205,8 @@ test.describe('photo, browser build', () => {
     await chooseDog(page, 'Bella');
     await expect(details(page).locator('h2')).toHaveText('Bella');
     release();
+    // The answer's handler stores the dog in the same turn as it would make the dog active again.
     await expect.poll(async () => ((await readRecord(page, 'dogs')) as Record<string, unknown>[]).find((d) => d.dogId === owner.dogIds[0])?.image).toBeTruthy();
-    await page.waitForTimeout(500);
     await expect(details(page).locator('h2')).toHaveText('Bella');
     expect(((await readRecord(page, 'state')) as { activeDogId: string }).activeDogId).toBe(owner.dogIds[1]);
   });

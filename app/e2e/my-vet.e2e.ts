@@ -4,7 +4,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import {
-  answerNextInPage, chooseDog, cutOffAnswer, failNext, holdRequests, pageErrors, receivedRequests, screenParams, seedSignedIn, type DogSeed,
+  answerNextInPage, chooseDog, cutOffAnswer, failNext, holdRequests, pageErrors, receivedRequests, screenParams, seedSignedIn, stateChanges,
+  watchAnswers, type DogSeed,
 } from './shell-support';
 import { treatmentTypes } from '../../api/src/demo-data';
 
@@ -103,14 +104,15 @@ test('a late answer for the dog chosen before is dropped', async ({ page, reques
   const owner = await seedSignedIn(page, request, { dogs: [{ name: 'Rex', baseline: true }, { name: 'Zoe', baseline: true, clinicName: 'Harbour City Vet' }] });
   const rexClinic = new RegExp(`/data/clinic/dog/${owner.dogIds[0]}`);
   const release = await holdRequests(page, rexClinic);
-  const answered = page.waitForResponse(rexClinic);
   await page.goto('/#/my-vet');
   await expect(page.getByText('Loading vet information...')).toBeVisible();
   await chooseDog(page, 'Zoe');
   await expect(page.locator('.clinic h2')).toHaveText('Harbour City Vet');
+  const changes = stateChanges(page);
+  const handled = await watchAnswers(page, rexClinic);
   release();
-  await answered;
-  await page.waitForTimeout(200);
+  await handled();
+  expect(changes).toEqual([]);
   await expect(page).toHaveURL(/#\/my-vet$/);
   await expect(page.locator('.clinic h2')).toHaveText('Harbour City Vet');
   await expectAccessible(page, 'my-vet');

@@ -370,6 +370,45 @@ export async function pageTurn(page: Page): Promise<void> {
   );
 }
 
+/** The answers that end a load of the active dog's data, asked together once its cycles are in. */
+export const dogDataAnswers = [/\/data\/activity\/cycle\//, /\/data\/survey\/answer\/cycle\//, /\/data\/treatment-plan\/dog-id\//];
+
+/**
+ * Watches for the next answer from each address; the function it gives resolves once the page has read
+ * every one of them. The app handles an answer in the turn that reads its body (the data API client's
+ * callback, the post-code lookup's fill), so by then the handler has run and any state change it began has
+ * been logged. Call it before the answers can come, such as before releasing held requests.
+ */
+export async function watchAnswers(page: Page, ...urls: RegExp[]): Promise<() => Promise<void>> {
+  type Reading = { answersRead?: string[] };
+  const from = await page.evaluate(() => {
+    const reading = window as unknown as Reading;
+    if (!reading.answersRead) {
+      const read: string[] = (reading.answersRead = []);
+      for (const method of ['text', 'json'] as const) {
+        const original = Response.prototype[method] as (this: Response) => Promise<unknown>;
+        Response.prototype[method] = function (this: Response) {
+          return original.call(this).then((body) => {
+            read.push(this.url);
+            return body;
+          });
+        } as never;
+      }
+    }
+    return reading.answersRead.length;
+  });
+  const answered = Promise.all(urls.map((url) => page.waitForResponse(url)));
+  return async () => {
+    const wanted = (await answered).map((answer) => answer.url());
+    await expect
+      .poll(() => page.evaluate(({ since, addresses }) => {
+        const read = (window as unknown as Reading).answersRead!.slice(since);
+        return addresses.every((address) => read.includes(address));
+      }, { since: from, addresses: wanted }))
+      .toBe(true);
+  };
+}
+
 /** Makes the named dog the active one through the header's dog menu. */
 export async function chooseDog(page: Page, name: string): Promise<void> {
   await dogMenuButton(page).click();

@@ -3,7 +3,7 @@
 // failures, dog switches with late answers, and where the screen leads.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { chooseDog, failNext, holdRequests, loadPage, recordRequests, seedSignedIn, switchDog, type TreatmentPlanSeed } from './shell-support';
+import { chooseDog, failNext, holdRequests, loadPage, recordRequests, seedSignedIn, switchDog, watchAnswers, type TreatmentPlanSeed } from './shell-support';
 import { treatmentTypes } from '../../api/src/demo-data';
 
 const regions = [
@@ -111,15 +111,15 @@ for (const region of regions) {
 
     test('a dog switch shows the new dog\'s plans, also when the first dog\'s answer comes last', async ({ page, request }) => {
       const owner = await rexAndZoeOnHome(page, request);
-      const releaseRex = await holdRequests(page, new RegExp(`/data/treatment-plan/dog-id/${owner.dogIds[0]}`));
-      const rexAnswered = page.waitForResponse(new RegExp(`/data/treatment-plan/dog-id/${owner.dogIds[0]}`));
+      const rexPlans = new RegExp(`/data/treatment-plan/dog-id/${owner.dogIds[0]}`);
+      const releaseRex = await holdRequests(page, rexPlans);
       await loadPage(page, 'treatment-plan');
       await expect(page.getByText('Loading treatment plans...')).toBeVisible();
       await chooseDog(page, 'Zoe');
       await expect(planHeadings(page)).toHaveText([region.headings[0]]);
+      const rexHandled = await watchAnswers(page, rexPlans);
       releaseRex();
-      await rexAnswered;
-      await page.waitForTimeout(200);
+      await rexHandled();
       await expect(planHeadings(page)).toHaveText([region.headings[0]]);
 
       await chooseDog(page, 'Rex');

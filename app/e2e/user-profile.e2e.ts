@@ -4,7 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import {
-  answerNextInPage, currentParams, failNextInPage, holdRequests, loadPage, pageErrors, readRecord, recordRequests, seedSignedIn,
+  answerNextInPage, currentParams, failNextInPage, holdRequests, loadPage, pageErrors, readRecord, recordRequests, seedSignedIn, watchAnswers,
 } from './shell-support';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -74,7 +74,9 @@ for (const r of regions) {
       const postCode = field(page, r.postCode);
       await postCode.fill('');
       await postCode.pressSequentially(r.short);
-      await page.waitForTimeout(300);
+      // Each key's input asks at once, if at all; the exact list below, once the complete code's place is
+      // shown, holds any lookup sent for the short code too.
+      await expect(postCode).toHaveValue(r.short);
       expect(asked).toEqual([]);
       await postCode.press(r.complete.at(-1)!);
       await expect(field(page, r.city)).toHaveValue(r.place[0]);
@@ -112,19 +114,16 @@ test.describe('region USA', () => {
     await expect(field(page, 'First Name')).toHaveValue('Dana');
     let releaseDenver = () => undefined as void;
     const denverHeld = new Promise<void>((resolve) => (releaseDenver = resolve));
-    let denverAnswered = () => undefined as void;
-    const denverDone = new Promise<void>((resolve) => (denverAnswered = resolve));
     await page.route('**/postal-code?code=80202*', async (route) => {
       await denverHeld;
       await route.fallback();
-      denverAnswered();
     });
     await field(page, 'Zip').fill('80202');
     await field(page, 'Zip').fill('10001');
     await expect(field(page, 'City')).toHaveValue('New York');
+    const denverHandled = await watchAnswers(page, /\/postal-code\?code=80202/);
     releaseDenver();
-    await denverDone;
-    await page.waitForTimeout(300);
+    await denverHandled();
     await expect(field(page, 'City')).toHaveValue('New York');
     await expect(field(page, 'State')).toHaveValue('NY');
   });

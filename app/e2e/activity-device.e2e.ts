@@ -3,7 +3,7 @@
 import { expect, test } from '@playwright/test';
 import { activities } from '../../api/src/demo-data';
 import { expectAccessible } from './accessibility';
-import { answerConfirmWith, buildDevice, openDevice, shellDialogs } from './device-shell';
+import { answerConfirmWith, buildDevice, closedDialogs, openDevice, shellDialogs } from './device-shell';
 import { utcDay } from './home-session';
 import { consoleLines, recordRequests, seedSignedIn } from './shell-support';
 
@@ -34,11 +34,13 @@ test('the selection is confirmed through the shell; "Cancel" sends nothing and "
       buttons: ['Confirm', 'Cancel'],
     },
   ]);
-  await page.waitForTimeout(100);
+  await expect.poll(() => closedDialogs(page)).toBe(1);
   expect(sent.filter((r) => r.method === 'POST')).toEqual([]);
   await answerConfirmWith(page, 1);
   await page.getByRole('button', { name: 'Start Evaluation' }).click();
   await expect(page).toHaveURL(/#\/survey\/[^/]+$/);
+  // Requests are seen in the order sent: any the "Cancel" had sent would stand before these.
+  expect(sent.filter((r) => r.method === 'POST').map((r) => r.path)).toEqual(['/data/cycle', '/data/cycle/add-cycle-activities', '/data/survey']);
 });
 
 test('an upcoming survey that is not the baseline shows the shell\'s alert, logs its closing and opens nothing', async ({ page, request }) => {

@@ -64,16 +64,24 @@ async function installDeviceShell(page: Page, platform: Platform, autoRegister: 
       dialogs: [] as { kind: 'alert' | 'confirm'; message: string; title?: string; buttons: string[] }[],
       /** The button a confirm dialog answers, counting from 1. */
       confirmButton: 1,
+      /** The dialogs closed so far: the app's handlers of a closed dialog have run once a later turn reads it. */
+      dialogsClosed: 0,
       historySteps: 0,
     };
     const notification = {
       alert(message: string, done: () => void, title?: string, button?: string) {
         shell.dialogs.push({ kind: 'alert', message, title, buttons: button === undefined ? [] : [button] });
-        setTimeout(done, 0);
+        setTimeout(() => {
+          done();
+          shell.dialogsClosed += 1;
+        }, 0);
       },
       confirm(message: string, done: (button: number) => void, title?: string, buttons: string[] = []) {
         shell.dialogs.push({ kind: 'confirm', message, title, buttons });
-        setTimeout(() => done(shell.confirmButton), 0);
+        setTimeout(() => {
+          done(shell.confirmButton);
+          shell.dialogsClosed += 1;
+        }, 0);
       },
     };
     // The history steps the page asks of the web view: a step back shows as a state change only once the
@@ -147,6 +155,9 @@ export interface ShellDialog {
 
 /** The native dialogs the app has opened, in order; each is closed at once with the chosen button. */
 export const shellDialogs = (page: Page) => shellValue<ShellDialog[]>(page, 'dialogs');
+
+/** How many of the app's native dialogs have closed, their answers handed to the app. */
+export const closedDialogs = (page: Page) => shellValue<number>(page, 'dialogsClosed');
 
 /** The button (counting from 1) that the next confirm dialogs answer; 1 until changed. */
 export const answerConfirmWith = (page: Page, button: number) => shellValue(page, `confirmButton = ${Number(button)}`);

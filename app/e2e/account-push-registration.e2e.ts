@@ -103,6 +103,7 @@ test('a removal failing every time gives up after the five retries, saying so on
 });
 
 test('with no stored registration id, sign-out sends nothing', async ({ page, request }) => {
+  const lines = consoleLines(page);
   const owner = await seedOwner(request);
   await storeSession(page, signedIn(owner));
   await openDevice(page, deviceRoot, 'iOS', { autoRegister: false });
@@ -113,7 +114,7 @@ test('with no stored registration id, sign-out sends nothing', async ({ page, re
   const sent = recordRequests(page);
   await loadPage(page, 'login');
   await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
-  await page.waitForTimeout(300);
+  await expect.poll(() => lines).toContain('no registration to remove');
   expect(sent).toEqual([]);
 });
 

@@ -62,7 +62,11 @@ export type RemovalDeps = Omit<PushRegistrationDeps, 'api'> & { api: Pick<ApiFac
  */
 export async function removeRegistration(deps: RemovalDeps): Promise<void> {
   const { pushRegistrationId } = deps.cookies.notification;
-  if (!pushPlatforms.includes(deps.platform()) || !pushRegistrationId) return;
+  if (!pushPlatforms.includes(deps.platform())) return;
+  if (!pushRegistrationId) {
+    log.info('no registration to remove');
+    return;
+  }
   delete deps.cookies.notification.pushRegistrationId;
   deps.cookies.save();
   const outcome = await runWithRetry(deps.retryOptions, registrationRemoval, (done) => deps.api.deletePushRegistration(pushRegistrationId, done));

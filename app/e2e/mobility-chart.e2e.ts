@@ -56,6 +56,8 @@ for (const { locale, zone } of zones) {
       await expect(page.locator('.trend-heading')).toHaveText('Mobility Trend');
       await expect(page.locator('.trend-caption em')).toHaveText('Based on activity impairment scores');
       await expect(page.locator('.oa-risk-tile')).toContainText("Rex's OA Risk");
+      // The chart's room is kept before the chart comes, so the tile below stays where a tap aims at it.
+      const tileBeforeChart = await page.locator('.oa-risk-tile').boundingBox();
 
       await page.clock.runFor(250);
       // The dog menu comes once the first screen has been drawn, which needs the clock to move.
@@ -63,6 +65,7 @@ for (const { locale, zone } of zones) {
       await expect.poll(() => linePixels(page)).toBeGreaterThan(50);
       // Sized to 95% of the 390-pixel viewport and three quarters of that, then following its container at that aspect.
       expect(await chart(page).evaluate((canvas: HTMLCanvasElement) => [canvas.width, canvas.height])).toEqual([370, 277]);
+      expect(await page.locator('.oa-risk-tile').boundingBox()).toEqual(tileBeforeChart);
       const [box, frame] = await Promise.all([chart(page).boundingBox(), page.locator('.chart-frame').boundingBox()]);
       expect(box!.width).toBeCloseTo(frame!.width, 0);
       expect(box!.height / box!.width).toBeCloseTo(277 / 370, 2);

@@ -93,7 +93,8 @@ test.describe('state changes', () => {
 
   test('no dialog backdrop stays on screen after a state change', async ({ page }) => {
     await page.goto('/#/home');
-    await expect(page.locator('.ko-screen')).toBeVisible();
+    // Home's own state change is over (its screen may show before its code has come), so only the next one can hide the backdrop.
+    await expect.poll(async () => (await currentParams(page)).name).toBe('home');
     await page.evaluate(() => document.body.insertAdjacentHTML('beforeend', '<div class="modal-backdrop show"></div>'));
     await expect(page.locator('.modal-backdrop')).toBeVisible();
     await loadPage(page, 'temlo');

@@ -1,10 +1,11 @@
 // Filling the dog profile form of the dog screens as an owner does, and the dogs the stand-in received.
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { receivedRequests } from './shell-support';
 
 export const datePart = (page: Page, part: 'MM' | 'DD' | 'YYYY') => page.locator(`select[name="dateOfBirth-${part}"]`);
 export const breedField = (page: Page) => page.getByLabel('Breed', { exact: true });
 export const ageField = (page: Page) => page.getByLabel('Age in years');
+export const breedList = (page: Page) => page.locator('.ko-breed-list');
 
 /** Chooses a date part as a tap does: the drop-down takes the focus and loses it again. */
 export async function choose(page: Page, part: 'MM' | 'DD' | 'YYYY', value: string): Promise<void> {
@@ -18,6 +19,8 @@ export async function describeRex(page: Page, weight: string): Promise<void> {
   await page.getByLabel('Dog Name').fill('rex');
   await breedField(page).fill('Labrador Retriever');
   await choose(page, 'MM', '3');
+  // The breed list closes a moment after its field is left, moving the fields below it up under a tap.
+  await expect(breedList(page)).toHaveCount(0);
   await choose(page, 'DD', '7');
   await choose(page, 'YYYY', '2015');
   await page.getByLabel('Weight').fill(weight);

@@ -5,7 +5,7 @@ import { expectAccessible } from './accessibility';
 import {
   answerNextInPage, cutOffAnswer, failNextInPage, pageErrors, readRecord, seedOwner, signedIn, storeSession, type SeededOwner,
 } from './shell-support';
-import { ageField, breedField, choose, datePart, describeRex, holdNext, receivedDogs } from './dog-form';
+import { ageField, breedField, breedList, choose, datePart, describeRex, holdNext, receivedDogs } from './dog-form';
 import { scrollAtRest } from './scrolling';
 
 const regions = [
@@ -14,7 +14,6 @@ const regions = [
 ] as const;
 
 const select = datePart;
-const breedList = (page: Page) => page.locator('.ko-breed-list');
 const offered = (page: Page) => breedList(page).locator('button');
 
 /** A signed-in owner without dogs on the onboarding's dog step, the clock on 15 January 2026. */

@@ -4,6 +4,7 @@
 import type { App } from 'vue';
 import { servicesOf } from 'morvane-common';
 import { createStateRouter, type StateRouter } from './state-router';
+import { reloadWhenBuildReplaced } from './replaced-build';
 import { ApplicationInsightsFactory, KestroOwnerFactory, ViewAuthorizationFactory, serviceOf } from './services/keys';
 import type { KestroOwnerService } from './services/kestro-owner-factory';
 
@@ -44,4 +45,5 @@ export function run(app: App, stateRouter: StateRouter, options: RunOptions): vo
   });
   // Hash history changes the address without a hashchange event, so this runs after every change.
   stateRouter.router.afterEach(() => hideModalBackdrops());
+  reloadWhenBuildReplaced(stateRouter.router);
 }

@@ -18,6 +18,8 @@ import { addressParams, findView, views, type ScreenParams, type StateName, type
 export interface RouterState {
   current: { name: string; url: string; params: ScreenParams };
   params: ScreenParams;
+  /** A change is on its way to another state: the screen shown is being left, unless the change fails. */
+  changing: boolean;
 }
 
 /** What the app does at the start and the end of each state change. */
@@ -81,15 +83,30 @@ export function createStateRouter(
       },
     ],
   });
-  const state = reactive<RouterState>({ current: { name: '', url: '', params: {} }, params: {} });
+  const state = reactive<RouterState>({ current: { name: '', url: '', params: {} }, params: {}, changing: false });
 
   // Parameters handed over by `go` for the one navigation it starts; a state entered any other
   // way (its address, history, the back button) gets the defaults.
   let handedOver: { name: string; params: ScreenParams } | undefined;
   let entering: ScreenParams = {};
-  // The state a change that the guard let through is on its way to, until it is drawn or given up: while a
-  // lazy screen loads, the owner is already leaving the current one.
+  // The state a change that the guard let through is on its way to, until it is drawn, given up or failed
+  // (a screen's code that did not load): while a lazy screen loads, the owner is already leaving the current one.
   let heading: { name: string; params: ScreenParams } | undefined;
+  const headFor = (target: typeof heading) => {
+    heading = target;
+    state.changing = target !== undefined;
+  };
+  /** The change to `name` is over; one given up for a newer change leaves that one heading on. */
+  const arrived = (name: string) => {
+    if (heading?.name === name) headFor(undefined);
+  };
+
+  // The router calls no after-hook for a change that failed: the owner stays where they were, and the
+  // next tap for the same state tries again.
+  router.onError((err: unknown, to) => {
+    log.warn('state change failed', err);
+    arrived(String(to.name));
+  });
 
   const paramsOf = (to: RouteLocationNormalized, view: View): ScreenParams => {
     const given = handedOver && handedOver.name === to.name ? handedOver.params : {};
@@ -125,7 +142,8 @@ export function createStateRouter(
     handedOver = { name, params: declared };
     // The same address with other parameters is still a state change, in place of the current entry.
     const same = router.resolve({ name, params: target.params }).fullPath === router.currentRoute.value.fullPath;
-    router.push({ name, params: target.params, force: same, replace: same }).catch((err: unknown) => log.warn('state change failed', err));
+    // A failure is logged by the router's error handler, which also hears of those of history changes.
+    router.push({ name, params: target.params, force: same, replace: same }).catch(() => undefined);
   };
 
   const hook = (hooks: StateChangeHooks) => {
@@ -145,13 +163,12 @@ export function createStateRouter(
         return { name: authorized, params: redirect.params, ...(entered && { replace: true }) };
       }
       entering = params;
-      heading = { name: view.name, params };
+      headFor({ name: view.name, params });
       return true;
     });
     router.afterEach((to, _from, failure) => {
       const view = to.meta.view as View;
-      // A change given up for a newer one leaves that one heading on.
-      if (heading?.name === view.name) heading = undefined;
+      arrived(view.name);
       if (failure) return;
       state.current = { name: view.name, url: view.url, params: declaredParams(view) };
       state.params = entering;

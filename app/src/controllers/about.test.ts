@@ -22,7 +22,7 @@ describe('ten taps on the version line', () => {
 
   function about(state: StateRecord = {}) {
     const cookies = { state, save: vi.fn(), clear: vi.fn() };
-    const kof = { cookies, loadPage: vi.fn(), state: { current: { name: 'about', url: '/about', params: {} }, params: {} }, i18n: { region: { value: 'USA' } } };
+    const kof = { cookies, loadPage: vi.fn(), state: { current: { name: 'about', url: '/about', params: {} }, params: {}, changing: false }, i18n: { region: { value: 'USA' } } };
     const reload = vi.fn();
     const ctrl = new AboutCtrl({
       kof,

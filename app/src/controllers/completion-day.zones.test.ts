@@ -48,7 +48,7 @@ function services(surveys: Survey[], region: RegionValue) {
     lists: { Breed: [], Activity: [], activityRatings: [] },
     i18n: { region: { value: region, key: region }, format: { date: 'MM-DD-YYYY', dateLong: 'MMMM DD, YYYY' } },
     loadPage: vi.fn(),
-    state: { current: { name: 'mobility', url: '/mobility', params: {} }, params: {} },
+    state: { current: { name: 'mobility', url: '/mobility', params: {} }, params: {}, changing: false },
   };
 }
 

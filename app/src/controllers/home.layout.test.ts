@@ -20,7 +20,7 @@ describe('colour loop', () => {
   afterEach(() => vi.useRealTimers());
 
   function home(region = 'USA') {
-    const kof = { state: { current: { name: 'home', url: '/home', params: {} }, params: {} }, i18n: { region: { value: region } } };
+    const kof = { state: { current: { name: 'home', url: '/home', params: {} }, params: {}, changing: false }, i18n: { region: { value: region } } };
     const header = { reset: vi.fn() };
     const columns = vi.fn(() => ({ left: column(100, 'green'), right: column(200, 'blue') }));
     const controller = new HomeAlternateController(kof, header, { columns });

@@ -23,7 +23,7 @@ function views(surveys: Survey[]) {
     lists: { Breed: [] },
     i18n: { region: { value: 'USA', key: 'USA' }, format: { date: 'MM-DD-YYYY', dateLong: 'MMMM DD, YYYY' } },
     loadPage: vi.fn(),
-    state: { current: { name: 'mobility', url: '/mobility', params: {} }, params: { disableBack: true } },
+    state: { current: { name: 'mobility', url: '/mobility', params: {} }, params: { disableBack: true }, changing: false },
   };
   const tile = new OaRiskCardController(kof, { calculateRisk });
   const screen = new RiskAssessmentResultsController(kof, { reset: vi.fn() }, { calculateRisk }, () => today);

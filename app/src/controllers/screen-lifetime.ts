@@ -2,14 +2,17 @@
 // the back arrow, the browser's back); the answer that arrives afterwards may still store what it
 // brought, but must neither open a screen nor change the page the owner has left.
 import { onUnmounted } from 'vue';
-import { onBeforeRouteLeave } from 'vue-router';
+import { KestroOwnerFactory, useService } from '../services/keys';
 
 export class ScreenLifetime {
   private shown = true;
   private readonly onLeave: (() => void)[] = [];
 
+  /** `leaving` tells whether a change to another screen is under way; one that fails gives the screen back. */
+  constructor(private readonly leaving: () => boolean = () => false) {}
+
   get isShown(): boolean {
-    return this.shown;
+    return this.shown && !this.leaving();
   }
 
   /** Runs `stop` once the screen is left (such as a scheduled retry that must not start). */
@@ -24,10 +27,13 @@ export class ScreenLifetime {
   }
 }
 
-/** A page's lifetime: it ends as soon as a navigation away starts, before the next page has loaded. */
+/**
+ * A page's lifetime: it is not shown from the moment a change away starts, before the next page has
+ * loaded, and is shown again should that page fail to load; it ends when the page goes.
+ */
 export function useScreenLifetime(): ScreenLifetime {
-  const lifetime = new ScreenLifetime();
-  onBeforeRouteLeave(() => lifetime.leave());
+  const { state } = useService(KestroOwnerFactory);
+  const lifetime = new ScreenLifetime(() => state.changing);
   onUnmounted(() => lifetime.leave());
   return lifetime;
 }

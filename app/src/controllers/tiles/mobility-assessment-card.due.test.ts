@@ -12,7 +12,7 @@ function tile(surveys: Survey[], localTime: string) {
     getActiveDog: () => ({ dogId: 'd1', name: 'Rex' }),
     getOrderedSurveys: () => surveys,
     loadPage: vi.fn(),
-    state: { current: { name: 'home', url: '/home', params: {} }, params: { disableBack: true } },
+    state: { current: { name: 'home', url: '/home', params: {} }, params: { disableBack: true }, changing: false },
   };
   // The clock reads a local wall time of the zone under test.
   const controller = new MobilityAssessmentCardController(kof, () => new Date(localTime).getTime());

@@ -12,7 +12,7 @@ function services(dog: Dog = {}) {
     getDogImage: (image?: string | null) => (image ? `http://api:4600/data/image/${image}` : null),
     loadPage: vi.fn(),
     openExternalLink: vi.fn(),
-    state: { current: { name: 'home', url: '/home', params: {} }, params: { disableBack: true } },
+    state: { current: { name: 'home', url: '/home', params: {} }, params: { disableBack: true }, changing: false },
   };
 }
 

@@ -107,16 +107,20 @@ for (const locale of ['en-US', 'en-AU']) {
       await page.goto('/#/carousel');
       const area = page.getByRole('region', { name: 'Welcome' });
       await expect(area).toHaveClass(/snapping/);
+      type Watch = { seen: number[]; ended: boolean };
       await area.evaluate((element) => {
-        const seen: number[] = [];
-        (window as unknown as { seen: number[] }).seen = seen;
-        element.addEventListener('scroll', () => seen.push(element.scrollLeft));
+        const watch: Watch = { seen: [], ended: false };
+        (window as unknown as { watch: Watch }).watch = watch;
+        element.addEventListener('scroll', () => watch.seen.push(element.scrollLeft));
+        element.addEventListener('scrollend', () => (watch.ended = true));
       });
       await area.focus();
       await page.keyboard.press('ArrowRight');
-      await expect.poll(() => area.evaluate((element) => element.scrollLeft)).toBe(390);
+      // The offset changes at once; its scroll events come with the next frame, the end last.
+      await expect.poll(() => page.evaluate(() => (window as unknown as { watch: Watch }).watch.ended)).toBe(true);
+      expect(await area.evaluate((element) => element.scrollLeft)).toBe(390);
       // Every position the area passed through is the slide's own: it jumped, it did not glide.
-      const seen = await page.evaluate(() => (window as unknown as { seen: number[] }).seen);
+      const { seen } = await page.evaluate(() => (window as unknown as { watch: Watch }).watch);
       expect(new Set(seen)).toEqual(new Set([390]));
     });
 

@@ -1,12 +1,13 @@
 // The accessibility check every browser journey runs on each screen it reaches: axe-core with the
 // WCAG 2.0/2.1 A and AA rules, failing on any serious or critical violation not on the allow-list,
-// and the form fields' edges at 3:1, which axe does not measure.
+// the form fields' edges at 3:1, which axe does not measure, and any colour off the app's palette.
 // It also keeps a full-page screenshot of each screen it checks, so every journey's screens can be looked at.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { allowedViolations } from './accessibility-allow-list';
 import { faintFields } from './field-contrast';
 import { scrollAtRest } from './scrolling';
+import { stockBlueElements } from './stock-colours';
 
 const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const failingImpacts = new Set(['serious', 'critical']);
@@ -41,6 +42,7 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     );
   expect(failures, `accessibility of "${screen}"`).toEqual([]);
   expect(await faintFields(page), `form fields of "${screen}" under 3:1 against what lies behind them`).toEqual([]);
+  expect(await stockBlueElements(page), `elements of "${screen}" in Bootstrap's stock blue`).toEqual([]);
 }
 
 const screenshotsTaken = new WeakMap<TestInfo, number>();

@@ -3,7 +3,7 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { receivedRequests } from './shell-support';
 
 export const datePart = (page: Page, part: 'MM' | 'DD' | 'YYYY') => page.locator(`select[name="dateOfBirth-${part}"]`);
-export const breedField = (page: Page) => page.getByLabel('Breed', { exact: true });
+export const breedField = (page: Page) => page.getByRole('textbox', { name: 'Breed', exact: true });
 export const ageField = (page: Page) => page.getByLabel('Age in years');
 export const breedList = (page: Page) => page.locator('.ko-breed-list');
 

@@ -41,6 +41,8 @@ for (const region of regions) {
       await expect(page.locator('.ko-header .ko-logo')).toBeVisible();
       await expect(page.locator('.ko-header .ko-back')).toHaveCount(0);
       await expectAccessible(page, 'onboarding-dog-profile');
+      // Each required field's label is marked as on every other form, and only those.
+      await expect(page.locator('.ko-dog-profile :is(label, legend):has(.required-mark)')).toHaveText(['Dog Name *', 'Breed *', 'Birthday or Age *', /^Weight \(\w+\) \*$/, 'Gender *']);
       await page.getByRole('button', { name: 'Next' }).click();
       for (const message of ['Dog Name is required.', 'Breed is required.', 'Birthday or age is required.', 'Weight is required.', 'Gender is required.']) {
         await expect(page.getByText(message)).toBeVisible();
@@ -143,7 +145,7 @@ for (const region of regions) {
 
     test(`"Next" creates the dog with its weight in kilograms and its birthday as a calendar day`, async ({ page, request }, testInfo) => {
       const owner = await openDogStep(page, request);
-      await expect(page.locator('label[for="dogWeight"]')).toHaveText(`Weight (${region.unit})`);
+      await expect(page.locator('label[for="dogWeight"]')).toHaveText(`Weight (${region.unit}) *`);
       await describeRex(page, region.weight);
       await page.screenshot({ path: testInfo.outputPath('filled.png'), fullPage: true });
 

@@ -74,6 +74,8 @@ test.describe('Find My Vet journey (en-US)', () => {
     await expect(hits(page).locator('.hit-name')).toHaveText(['Mile High Animal Hospital', 'Cherry Creek Veterinary Clinic', 'Boulder Paws Veterinary']);
     await expect(hits(page).locator('.hit-distance')).toHaveText(['0.8 mi', '2.6 mi', '24.2 mi']);
     await expect(hits(page).nth(1).locator('.hit-line')).toHaveText(['201 Steele St, ', 'Denver, CO 80206'], { useInnerText: true });
+    // The hits read as the page's text, not as a disabled grey.
+    await expect(hits(page).first()).toHaveCSS('color', await page.evaluate(() => getComputedStyle(document.body).color));
     await expect(page.locator('form[name="findMyVet"]')).toBeHidden();
     expect(sent('/data/clinic/find-my-vet')).toEqual([{ searchParams: { location: '80202', region: 'USA' } }]);
     await expectAccessible(page, 'find-my-vet, hits');

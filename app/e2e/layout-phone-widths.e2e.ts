@@ -260,7 +260,7 @@ for (const region of regions) {
 
       test('dog-profile: the first label keeps the page margin from the header and the side', async ({ page, request }) => {
         await dogForms[2].open(page, request);
-        const label = await box(page.getByText('Dog Name', { exact: true }));
+        const label = await box(page.locator('label[for="dogName"]'));
         expect(label.y - headerBottom, 'gap between the header and "Dog Name"').toBeGreaterThanOrEqual(pageMargin);
         expect(label.x).toBe(pageMargin);
       });

@@ -45,9 +45,9 @@ for (const region of regions) {
     test.use({ locale: region.locale, timezoneId: region.zone, viewport: { width: 390, height: 844 } });
 
     const grades = [
-      { ratings: [4, 4, 4], risk: 'high', icon: 'rgb(208, 49, 45)', text: "Rex's activity impairment score was 12 which suggests severe impairment. Normal range is from 3–5. Mobility can improve over time with the proper treatment." },
-      { ratings: [2, 2, 2], risk: 'moderate', icon: 'rgb(240, 163, 10)', text: "Rex's activity impairment score was 6 which suggests moderate impairment. Normal range is from 3–5. Mobility can improve over time with the proper treatment." },
-      { ratings: [1, 1, 3], risk: 'none', icon: 'rgb(58, 157, 35)', text: null },
+      { ratings: [4, 4, 4], risk: 'high', icon: 'rgb(176, 42, 55)', text: "Rex's activity impairment score was 12 which suggests severe impairment. Normal range is from 3–5. Mobility can improve over time with the proper treatment." },
+      { ratings: [2, 2, 2], risk: 'moderate', icon: 'rgb(255, 193, 7)', text: "Rex's activity impairment score was 6 which suggests moderate impairment. Normal range is from 3–5. Mobility can improve over time with the proper treatment." },
+      { ratings: [1, 1, 3], risk: 'none', icon: 'rgb(25, 135, 84)', text: null },
     ] as const;
     for (const grade of grades) {
       test(`a baseline rated ${grade.ratings.join(', ')}`, async ({ page, request }, testInfo) => {

@@ -4,7 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { expectAccessible } from './accessibility';
-import { datePart, holdNext, receivedDogs } from './dog-form';
+import { breedField, datePart, holdNext, receivedDogs } from './dog-form';
 import { clinicId, consoleLines, failNextInPage, readRecord, receivedRequests, seedOwner, storeSession } from './shell-support';
 import { buildDevice, openDevice } from './device-shell';
 
@@ -225,7 +225,7 @@ for (const region of regions) {
         await expect(datePart(page, 'MM').locator('option:checked')).toHaveText('April');
         await page.screenshot({ path: testInfo.outputPath('pre-enrolled.png'), fullPage: true });
 
-        await page.getByLabel('Breed', { exact: true }).fill('Beagle');
+        await breedField(page).fill('Beagle');
         await next(page).click();
         await expect(page).toHaveURL(/#\/onboarding-what-is-oa$/);
         const { personId } = (await readRecord(page, 'parent')) as { personId: string };

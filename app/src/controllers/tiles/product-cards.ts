@@ -16,19 +16,19 @@ export interface ProductCard {
   picture: string;
   pictureAlt: string;
   actionText: string;
-  /** The card's own colours: its background, and the text on it. */
+  /** The card's own colours, from the palette's custom properties: its background, and the text on it. */
   background: string;
   colour: string;
   target: OpensPage | OpensSite;
 }
 
 export const productCards = {
-  OrvixCardController: { picture: 'img/products/orvix-logo.png', pictureAlt: 'Orvix', actionText: 'Learn More', background: '#ffffff', colour: '#2e2a5c', target: { opens: 'orvix' } },
-  CastoranCardController: { picture: 'img/products/castoran-logo.png', pictureAlt: 'Castoran', actionText: 'Learn More', background: '#eaf3fb', colour: '#2e2a5c', target: { opens: 'castoran' } },
-  TemloCardController: { picture: 'img/products/temlo-logo.png', pictureAlt: 'Temlo', actionText: 'Learn More', background: '#fdf0ec', colour: '#2e2a5c', target: { opens: 'temlo' } },
-  OrvixAuCardController: { picture: 'img/products/orvix-au-logo.png', pictureAlt: 'Orvix', actionText: 'Learn More', background: '#0b7a75', colour: '#ffffff', target: { opens: 'orvix-au' } },
-  OrvixPromoCardController: { picture: 'img/products/orvix-promo.png', pictureAlt: 'Orvix Promotion', actionText: 'Learn More', background: '#0b7a75', colour: '#ffffff', target: { opens: 'orvix-promo' } },
-  PromotionCardController: { picture: 'img/products/promotion.png', pictureAlt: 'Promotion', actionText: 'Details', background: '#e4572e', colour: '#ffffff', target: { site: configuration.promotion.site } },
+  OrvixCardController: { picture: 'img/products/orvix-logo.png', pictureAlt: 'Orvix', actionText: 'Learn More', background: 'var(--bs-body-bg)', colour: 'var(--bs-body-color)', target: { opens: 'orvix' } },
+  CastoranCardController: { picture: 'img/products/castoran-logo.png', pictureAlt: 'Castoran', actionText: 'Learn More', background: 'var(--bs-primary-bg-subtle)', colour: 'var(--bs-body-color)', target: { opens: 'castoran' } },
+  TemloCardController: { picture: 'img/products/temlo-logo.png', pictureAlt: 'Temlo', actionText: 'Learn More', background: 'var(--ko-coral-subtle)', colour: 'var(--bs-body-color)', target: { opens: 'temlo' } },
+  OrvixAuCardController: { picture: 'img/products/orvix-au-logo.png', pictureAlt: 'Orvix', actionText: 'Learn More', background: 'var(--ko-teal)', colour: 'var(--bs-white)', target: { opens: 'orvix-au' } },
+  OrvixPromoCardController: { picture: 'img/products/orvix-promo.png', pictureAlt: 'Orvix Promotion', actionText: 'Learn More', background: 'var(--ko-teal)', colour: 'var(--bs-white)', target: { opens: 'orvix-promo' } },
+  PromotionCardController: { picture: 'img/products/promotion.png', pictureAlt: 'Promotion', actionText: 'Details', background: 'var(--ko-coral)', colour: 'var(--bs-white)', target: { site: configuration.promotion.site } },
 } as const satisfies Record<string, ProductCard>;
 
 export type ProductCardName = keyof typeof productCards;

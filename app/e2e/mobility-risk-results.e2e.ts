@@ -46,7 +46,7 @@ for (const region of regions) {
 
     const grades = [
       { ratings: [4, 4, 4], risk: 'high', icon: 'rgb(176, 42, 55)', text: "Rex's activity impairment score was 12 which suggests severe impairment. Normal range is from 3–5. Mobility can improve over time with the proper treatment." },
-      { ratings: [2, 2, 2], risk: 'moderate', icon: 'rgb(255, 193, 7)', text: "Rex's activity impairment score was 6 which suggests moderate impairment. Normal range is from 3–5. Mobility can improve over time with the proper treatment." },
+      { ratings: [2, 2, 2], risk: 'moderate', icon: 'rgb(199, 119, 0)', text: "Rex's activity impairment score was 6 which suggests moderate impairment. Normal range is from 3–5. Mobility can improve over time with the proper treatment." },
       { ratings: [1, 1, 3], risk: 'none', icon: 'rgb(25, 135, 84)', text: null },
     ] as const;
     for (const grade of grades) {

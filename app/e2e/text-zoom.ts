@@ -100,10 +100,17 @@ export async function textShortfalls(page: Page, screen: string): Promise<string
       if (rects.length) texts.push({ node, element, rects });
     }
 
-    const controls = 'button, a, label, .btn, [role="tab"], [role="button"]';
+    // Text stays inside every control and bar it belongs to, and shows whole where its box cuts it.
+    const boxes = 'button, a, label, .btn, [role="tab"], [role="button"], .ko-header, .ko-tab-bar';
     for (const { element, rects } of texts) {
-      const control = element.closest(controls);
-      if (control && rects.some((rect) => !within(rect, control.getBoundingClientRect()))) faults.push(`${name(control)}: text outside its box`);
+      for (let box = element.closest(boxes); box; box = box.parentElement!.closest(boxes)) {
+        if (rects.some((rect) => !within(rect, box!.getBoundingClientRect()))) faults.push(`${name(box)}: text outside its box`);
+      }
+      const style = getComputedStyle(element);
+      const cuts = ['hidden', 'clip'].includes(style.overflowX) || ['hidden', 'clip'].includes(style.overflowY);
+      // Bigger than a visually hidden text's one pixel, which is meant for screen readers only.
+      const shown = element.clientWidth > 1 && element.clientHeight > 1;
+      if (cuts && shown && (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1)) faults.push(`${name(element)}: text cut off`);
     }
 
     for (let i = 0; i < texts.length; i++) {

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import type { Router } from 'vue-router';
-import { reloadIfReplaced, reloadWhenBuildReplaced } from './replaced-build';
+import { reloadIfReplaced } from './replaced-build';
 
 const startPage = (entry: string) => `<html><head><script type="module" src="${entry}"></script></head></html>`;
 const running = './assets/index-OLD.js';
@@ -25,12 +24,12 @@ function oldBuild(answer: () => Promise<Response>) {
 describe('a screen whose code did not load', () => {
   it('reloads onto that screen when the start page names another build, once for that build', async () => {
     const { win, reload, replaceState, fetch } = oldBuild(newBuild);
-    await reloadIfReplaced(win, '#/mobility');
+    await reloadIfReplaced('#/mobility', win);
     expect(fetch).toHaveBeenCalledWith('http://app.example/', { cache: 'no-store' });
     expect(replaceState).toHaveBeenCalledWith({ current: '/home' }, '', '#/mobility');
     expect(reload).toHaveBeenCalledTimes(1);
     // The reloaded app still meets the old build (a stale copy of the start page, say): no second reload.
-    await reloadIfReplaced(win, '#/mobility');
+    await reloadIfReplaced('#/mobility', win);
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
@@ -41,23 +40,7 @@ describe('a screen whose code did not load', () => {
     ['the start page names no build', async () => new Response('<html></html>')],
   ])('leaves the app as it is, for the next tap to try again, when %s', async (_case, answer) => {
     const { win, reload } = oldBuild(answer);
-    await reloadIfReplaced(win, '#/mobility');
+    await reloadIfReplaced('#/mobility', win);
     expect(reload).not.toHaveBeenCalled();
-  });
-
-  it('checks the served build for a change that failed on a load Vite reported, and for no other', () => {
-    const { win, fetch } = oldBuild(newBuild);
-    let onError: (err: unknown, to: { fullPath: string }) => void = () => undefined;
-    const router = {
-      onError: (handler: typeof onError) => void (onError = handler),
-      resolve: (to: { fullPath: string }) => ({ href: `#${to.fullPath}` }),
-    } as unknown as Router;
-    reloadWhenBuildReplaced(router, win);
-    onError(new Error('a guard failed'), { fullPath: '/mobility' });
-    expect(fetch).not.toHaveBeenCalled();
-    const lost = new TypeError('Failed to fetch dynamically imported module');
-    win.dispatchEvent(Object.assign(new Event('vite:preloadError'), { payload: lost }));
-    onError(lost, { fullPath: '/mobility' });
-    expect(fetch).toHaveBeenCalledTimes(1);
   });
 });

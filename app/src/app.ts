@@ -4,7 +4,7 @@
 import type { App } from 'vue';
 import { servicesOf } from 'morvane-common';
 import { createStateRouter, type StateRouter } from './state-router';
-import { firstScreenDrawn } from './first-screen';
+import { reloadWhenBuildReplaced } from './replaced-build';
 import { ApplicationInsightsFactory, KestroOwnerFactory, ViewAuthorizationFactory, serviceOf } from './services/keys';
 import type { KestroOwnerService } from './services/kestro-owner-factory';
 
@@ -45,12 +45,5 @@ export function run(app: App, stateRouter: StateRouter, options: RunOptions): vo
   });
   // Hash history changes the address without a hashchange event, so this runs after every change.
   stateRouter.router.afterEach(() => hideModalBackdrops());
-  // A change that failed may have met a newer build's files in place of this one's. What finds that out is
-  // fetched once the first screen is drawn, so that it is at hand when this build's files are gone.
-  const replacedBuild = () => import('./replaced-build');
-  void firstScreenDrawn.then(replacedBuild).catch(() => undefined);
-  stateRouter.router.onError((_err: unknown, to) => {
-    const address = stateRouter.router.resolve(to).href;
-    replacedBuild().then(({ reloadIfReplaced }) => reloadIfReplaced(address), () => undefined);
-  });
+  reloadWhenBuildReplaced(stateRouter.router);
 }

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { reloadIfReplaced } from './replaced-build';
+import type { Router } from 'vue-router';
+import { reloadIfReplaced, reloadWhenBuildReplaced } from './replaced-build';
 
 const startPage = (entry: string) => `<html><head><script type="module" src="${entry}"></script></head></html>`;
 const running = './assets/index-OLD.js';
@@ -42,5 +43,21 @@ describe('a screen whose code did not load', () => {
     const { win, reload } = oldBuild(answer);
     await reloadIfReplaced('#/mobility', win);
     expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('checks the served build after a change that failed on a load Vite reported, and after no other', () => {
+    const { win, fetch } = oldBuild(newBuild);
+    let onError: (err: unknown, to: { fullPath: string }) => void = () => undefined;
+    const router = {
+      onError: (handler: typeof onError) => void (onError = handler),
+      resolve: (to: { fullPath: string }) => ({ href: `#${to.fullPath}` }),
+    } as unknown as Router;
+    reloadWhenBuildReplaced(router, win);
+    onError(new Error('a guard failed'), { fullPath: '/mobility' });
+    expect(fetch).not.toHaveBeenCalled();
+    const lost = new TypeError('Failed to fetch dynamically imported module');
+    win.dispatchEvent(Object.assign(new Event('vite:preloadError'), { payload: lost }));
+    onError(lost, { fullPath: '/mobility' });
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,8 +3,7 @@
 // are applied once for the whole document.
 import type { App, Component } from 'vue';
 import { lazyFieldDirective } from 'morvane-common';
-import AccordionPanel from '../components/AccordionPanel.vue';
-import MrvDogSelection from '../components/MrvDogSelection.vue';
+import { lazyComponent } from '../components/lazy-component';
 import { bDatepicker } from './b-datepicker';
 import { backImg, focusOnLoad, onEnter, onEnterOrBlur } from './element-directives';
 import { applyDefaultLengths } from './field-lengths';
@@ -18,10 +17,10 @@ export const uiDirectives = {
     app.directive('bDatepicker', bDatepicker);
     app.directive('onEnter', onEnter);
     app.directive('onEnterOrBlur', onEnterOrBlur);
-    // A generic component (its slots typed by the collection) registers as any component does.
-    app.component('AccordionPanel', AccordionPanel as unknown as Component);
+    // The two widgets load with the first page that draws one; the screens that do import their own.
+    app.component('AccordionPanel', lazyComponent(() => import('../components/AccordionPanel.vue') as unknown as Promise<{ default: Component }>));
     app.directive('mrvPopover', mrvPopover);
-    app.component('MrvDogSelection', MrvDogSelection);
+    app.component('MrvDogSelection', lazyComponent(() => import('../components/MrvDogSelection.vue')));
     app.directive('sliderScrollbar', sliderScrollbar);
     // The field checks, as the name capitalizer, load with the first field that uses one.
     app.directive('validateEmail', lazyFieldDirective(() => fieldChecks().then((checks) => checks.validateEmail)));

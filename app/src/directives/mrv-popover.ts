@@ -9,8 +9,8 @@ const popovers = new LazyWidgets<HTMLElement, Popover>((popover) => popover.disp
 const carriers = new Set<HTMLElement>();
 const taps = new WeakMap<HTMLElement, () => void>();
 
-export const mrvPopover: ObjectDirective<HTMLElement> = {
-  mounted(el) {
+export const mrvPopover = {
+  mounted(el: HTMLElement) {
     el.tabIndex = 0;
     el.setAttribute('role', 'button');
     const trigger = el.getAttribute('trigger') || 'manual';
@@ -31,10 +31,10 @@ export const mrvPopover: ObjectDirective<HTMLElement> = {
     taps.set(el, tap);
     el.addEventListener('click', tap);
   },
-  beforeUnmount(el) {
+  beforeUnmount(el: HTMLElement) {
     const tap = taps.get(el);
     if (tap) el.removeEventListener('click', tap);
     carriers.delete(el);
     popovers.unmount(el);
   },
-};
+} satisfies ObjectDirective<HTMLElement>;

@@ -7,7 +7,6 @@ import { lazyComponent } from '../components/lazy-component';
 import { bDatepicker } from './b-datepicker';
 import { backImg, focusOnLoad, onEnter, onEnterOrBlur } from './element-directives';
 import { applyDefaultLengths } from './field-lengths';
-import { mrvPopover } from './mrv-popover';
 import { sliderScrollbar } from './slider-scrollbar';
 
 const fieldChecks = () => import('./field-checks');
@@ -19,7 +18,8 @@ export const uiDirectives = {
     app.directive('onEnterOrBlur', onEnterOrBlur);
     // The two widgets load with the first page that draws one; the screens that do import their own.
     app.component('AccordionPanel', lazyComponent(() => import('../components/AccordionPanel.vue') as unknown as Promise<{ default: Component }>));
-    app.directive('mrvPopover', mrvPopover);
+    // The popover too, whose one screen (the survey) imports its own; it has nothing to do on an update.
+    app.directive('mrvPopover', lazyFieldDirective(() => import('./mrv-popover').then(({ mrvPopover }) => ({ ...mrvPopover, updated: () => undefined }))));
     app.component('MrvDogSelection', lazyComponent(() => import('../components/MrvDogSelection.vue')));
     app.directive('sliderScrollbar', sliderScrollbar);
     // The field checks, as the name capitalizer, load with the first field that uses one.
